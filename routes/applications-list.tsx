@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../ui/PlaceholderScreen";
+
+export default function ApplicationsListScreen() {
+  return <PlaceholderScreen name="ApplicationsListScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../ui/PlaceholderScreen";
+
+export default function SkillsScreen() {
+  return <PlaceholderScreen name="SkillsScreen" />;
+}

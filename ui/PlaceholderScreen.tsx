@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from "react-native";
+
+// Stands in for a screen that is not built yet.
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <View style={styles.container} testID="placeholder-screen">
+      <Text style={styles.title}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#eeeae7" },
+  title: { fontSize: 20, fontWeight: "600", color: "#222" },
+});

@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { exportWeb } from "../scripts/exportWeb";
+import { chromiumLaunchOptions, findChromium } from "../scripts/findChromium";
+import { serveStatic } from "../scripts/staticServer";
+import type { Journey } from "./journey";
+
+const RESULTS = join(__dirname, "results");
+
+async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
+  const files = readdirSync(join(__dirname, "journeys")).filter((file) => file.endsWith(".ts")).sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const module = (await import(join(__dirname, "journeys", file))) as { journey: Journey };
+    if (!filter || module.journey.name.includes(filter) || file.includes(filter)) journeys.push(module.journey);
+  }
+  return journeys;
+}
+
+async function main() {
+  const executable = findChromium();
+  if (!executable) {
+    console.log("No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser journeys skipped.");
+    return;
+  }
+  const journeys = await loadJourneys(process.argv[2]);
+  const outDir = mkdtempSync(join(tmpdir(), "tavrenox-web-"));
+  mkdirSync(RESULTS, { recursive: true });
+
+  exportWeb(outDir);
+  const site = await serveStatic(outDir);
+  const browser = await chromium.launch(chromiumLaunchOptions(executable));
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const started = Date.now();
+      try {
+        await journey.run({ page, appUrl: site.url });
+        passed += 1;
+        console.log(`ok - ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        const shot = join(RESULTS, `${journey.name.replace(/[^a-z0-9]+/gi, "-")}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(`not ok - ${journey.name}: ${(error as Error).message.split("\n")[0]} (screenshot: ${shot})`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    site.server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  if (failed > 0) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Animated, Dimensions, StyleSheet, Text } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
-import { nativeDriver } from "./animation";
+import { nativeDriver, useAnimatedValue } from "./animation";
 import { registerToastHost, toastBackground } from "./toast";
 
 const OFFSCREEN_OFFSET = -100;
@@ -17,8 +17,8 @@ interface Notice {
 export function Toast() {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [notice, setNotice] = useState<Notice | null>(null);
-  const translateY = useRef(new Animated.Value(OFFSCREEN_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const translateY = useAnimatedValue(OFFSCREEN_OFFSET);
+  const opacity = useAnimatedValue(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const show = useCallback(

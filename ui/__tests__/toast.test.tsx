@@ -3,6 +3,9 @@ import { StyleSheet, Text } from "react-native";
 import { showToast } from "../toast";
 import { ToastProvider } from "../ToastProvider";
 
+// Drive the animations in JavaScript so that fake timers step through them.
+jest.mock("../animation", () => ({ ...jest.requireActual("../animation"), nativeDriver: false }));
+
 function background() {
   return StyleSheet.flatten(screen.getByTestId("toast").props.style).backgroundColor;
 }
@@ -45,7 +48,9 @@ describe("toasts", () => {
     act(() => showToast({ type: "info", message: "Copied" }));
     act(() => jest.advanceTimersByTime(2499));
     expect(screen.getByText("Copied")).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1 + 300 + 50));
+    act(() => jest.advanceTimersByTime(1 + 200));
+    expect(screen.getByText("Copied")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(150));
     expect(screen.queryByTestId("toast")).toBeNull();
   });
 

@@ -1,0 +1,70 @@
+import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import { createTransform, persistReducer, persistStore, type PersistConfig, type PersistedState } from "redux-persist";
+import { restoreStoredState } from "./restoreStoredState";
+import { persistStorage } from "./persistStorage";
+import { applicationsReducer, resetApplicationsState, setApplications } from "./slices/applicationsSlice";
+import { authReducer } from "./slices/authSlice";
+import { chatReducer, resetChatState } from "./slices/chatSlice";
+import { networkReducer, resetNetworkState } from "./slices/networkSlice";
+import { resetSyncQueueState, syncQueueReducer } from "./slices/syncQueueSlice";
+import { clearUserProfile, resetUsersState, usersReducer } from "./slices/usersSlice";
+import type { ApplicationsState, StoreState } from "./types";
+
+const rootReducer = combineReducers({
+  applications: applicationsReducer,
+  users: usersReducer,
+  syncQueue: syncQueueReducer,
+  network: networkReducer,
+  chat: chatReducer,
+  auth: authReducer,
+});
+
+// The derived lists are rebuilt on restore, so the stored copy holds each record once.
+const withoutDerivedLists = createTransform<ApplicationsState, Omit<ApplicationsState, "byCategory">>(
+  ({ byCategory: _derived, ...stored }) => stored,
+  (stored) => stored as ApplicationsState,
+  { whitelist: ["applications"] },
+);
+
+// redux-persist honours `deserialize` on restore though its types leave it out.
+const persistConfig = {
+  key: "root",
+  storage: persistStorage,
+  whitelist: ["applications", "users", "syncQueue", "chat"],
+  transforms: [withoutDerivedLists],
+  serialize: false,
+  deserialize: false,
+  // A slow restore keeps the gate's notice up; giving up would later overwrite the stored copy.
+  timeout: 0,
+  migrate: async (stored: PersistedState) => restoreStoredState(stored) as PersistedState,
+} as PersistConfig<StoreState>;
+
+export const store = configureStore({
+  reducer: persistReducer(persistConfig, rootReducer),
+  middleware: (getDefaultMiddleware) =>
+    getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+  devTools: false,
+});
+
+export const persistor = persistStore(store);
+
+export type AppDispatch = typeof store.dispatch;
+
+export const resetStore = () => ({ type: "RESET_STORE" as const });
+
+/** Empties every slice but `auth`, and the stored copy; the session in device storage stays. */
+export async function handleStoreReset(): Promise<void> {
+  store.dispatch(setApplications([]));
+  store.dispatch(clearUserProfile());
+  await persistor.purge();
+  store.dispatch(resetUsersState());
+  store.dispatch(resetApplicationsState());
+  store.dispatch(resetSyncQueueState());
+  store.dispatch(resetNetworkState());
+  store.dispatch(resetChatState());
+  await persistor.flush();
+  if (store.getState().applications.allIds.length > 0) {
+    store.dispatch(setApplications([]));
+    await persistor.flush();
+  }
+}

@@ -3,6 +3,7 @@ require("react-native-gesture-handler/jestSetup");
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock"));
 // The sign-in library ships its own mocks outside its export map.
 require(require("path").join(require.resolve("@react-native-google-signin/google-signin/package.json"), "../jest/build/jest/setup"));
 // Node 20 has no WebSocket; the backend client's realtime part needs one to be created.

@@ -1,4 +1,4 @@
-import { StyleSheet } from "react-native";
+import { StyleSheet, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
 import { colors } from "./theme";
 
 export const PLACEHOLDER_COLOR = "#9CA3AF";
@@ -21,3 +21,21 @@ export const fieldStyles = StyleSheet.create({
   singleLine: { textAlignVertical: "center" },
   errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
 });
+
+// The settings the text fields fix over whatever their caller passes.
+export function fixedInputLook(
+  multiline: boolean | undefined,
+  multilineHeight: number,
+  error: string | undefined,
+  style: StyleProp<TextStyle>,
+): TextInputProps {
+  return {
+    multiline,
+    style: [fieldStyles.input, multiline ? { height: multilineHeight } : fieldStyles.singleLine, error ? fieldStyles.inputError : null, style],
+    placeholderTextColor: PLACEHOLDER_COLOR,
+    selectionColor: SELECTION_COLOR,
+    contextMenuHidden: false,
+    textAlignVertical: multiline ? "top" : "center",
+    scrollEnabled: !!multiline,
+  };
+}

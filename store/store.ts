@@ -1,5 +1,6 @@
-import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import { combineReducers, configureStore, type Reducer } from "@reduxjs/toolkit";
 import { createTransform, persistReducer, persistStore, type PersistConfig, type PersistedState } from "redux-persist";
+import type { PersistPartial } from "redux-persist/es/persistReducer";
 import { restoreStoredState } from "./restoreStoredState";
 import { persistStorage } from "./persistStorage";
 import { applicationsReducer, resetApplicationsState, setApplications } from "./slices/applicationsSlice";
@@ -39,8 +40,11 @@ const persistConfig = {
   migrate: async (stored: PersistedState) => restoreStoredState(stored) as PersistedState,
 } as PersistConfig<StoreState>;
 
+// redux-persist types its reducer against an older redux; without this the state would be `any`.
+const persistedReducer = persistReducer(persistConfig, rootReducer) as Reducer<StoreState & PersistPartial>;
+
 export const store = configureStore({
-  reducer: persistReducer(persistConfig, rootReducer),
+  reducer: persistedReducer,
   middleware: (getDefaultMiddleware) =>
     getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
   devTools: false,

@@ -1,0 +1,66 @@
+import type { PostgrestError } from "@supabase/supabase-js";
+import { supabase } from "../backend/supabase";
+import { markApplicationSynced, removeApplication } from "../store/slices/applicationsSlice";
+import { markUserProfileSynced } from "../store/slices/usersSlice";
+import { store } from "../store/store";
+import type { SyncQueueItem } from "../store/types";
+import { sanitizeDataForServer } from "./sanitizeDataForServer";
+
+/** `answered` tells a failure the backend decided from one where no answer came (offline, timeout). */
+export type WriteOutcome = { ok: true } | { ok: false; message: string; answered: boolean };
+
+interface WriteAnswer {
+  data: { id?: string; updated_at?: string } | null;
+  error: PostgrestError | null;
+  status: number;
+}
+
+const MISSING_COLUMN = /column ['"]([^'"]+)['"]/;
+
+function failed(message: string, answer: WriteAnswer): WriteOutcome {
+  return { ok: false, message, answered: answer.status !== 0 };
+}
+
+function recordSynced(item: SyncQueueItem, row: WriteAnswer["data"]): void {
+  if (item.table === "job_applications") {
+    store.dispatch(markApplicationSynced({ id: row?.id ?? item.record_id, timestamp: row?.updated_at }));
+  } else {
+    store.dispatch(markUserProfileSynced(row?.updated_at));
+  }
+}
+
+function send(item: SyncQueueItem, body: Record<string, unknown>): PromiseLike<WriteAnswer> {
+  const table = supabase.from(item.table);
+  const query = item.operation === "CREATE" ? table.insert(body) : table.update(body).eq("id", item.record_id);
+  return query.select().single() as PromiseLike<WriteAnswer>;
+}
+
+async function writeRecord(item: SyncQueueItem): Promise<WriteOutcome> {
+  const body = sanitizeDataForServer(item.data ?? {}, item.table);
+  const verb = item.operation === "CREATE" ? "creating" : "updating";
+  const first = await send(item, body);
+  if (!first.error) {
+    recordSynced(item, first.data);
+    return { ok: true };
+  }
+  const message = `Error ${verb} ${item.table} record: ${first.error.message}`;
+  // A column that the backend lacks is left out once, and the write sent again.
+  const column = message.includes("column") ? MISSING_COLUMN.exec(message)?.[1] : undefined;
+  if (column === undefined || !Object.hasOwn(body, column)) return failed(message, first);
+  delete body[column];
+  const retry = await send(item, body);
+  if (retry.error) return failed(`Error on retry: ${retry.error.message}`, retry);
+  recordSynced(item, retry.data);
+  return { ok: true };
+}
+
+async function deleteRecord(item: SyncQueueItem): Promise<WriteOutcome> {
+  const answer = await supabase.from(item.table).delete().eq("id", item.record_id);
+  if (answer.error) return failed(`Error deleting ${item.table} record: ${answer.error.message}`, answer as WriteAnswer);
+  if (item.table === "job_applications") store.dispatch(removeApplication(item.record_id));
+  return { ok: true };
+}
+
+export function writeSyncItem(item: SyncQueueItem): Promise<WriteOutcome> {
+  return item.operation === "DELETE" ? deleteRecord(item) : writeRecord(item);
+}

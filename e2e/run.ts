@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { exportWeb } from "../scripts/exportWeb";
 import { chromiumLaunchOptions, findChromium } from "../scripts/findChromium";
 import { serveStatic } from "../scripts/staticServer";
+import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
 import type { Journey } from "./journey";
 
 const RESULTS = join(__dirname, "results");
@@ -19,29 +20,29 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   return journeys;
 }
 
-async function main() {
-  const executable = findChromium();
-  if (!executable) {
-    console.log("No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser journeys skipped.");
-    return;
-  }
-  const journeys = await loadJourneys(process.argv[2]);
-  const outDir = mkdtempSync(join(tmpdir(), "tavrenox-web-"));
-  mkdirSync(RESULTS, { recursive: true });
+function appSettings(backend: TestBackend): Record<string, string> {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backend.url,
+    EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
+    EXPO_PUBLIC_WEBHOOK_BASE_URL: backend.url,
+    EXPO_PUBLIC_WEBHOOK_API_KEY: backend.webhookApiKey,
+    EXPO_PUBLIC_LOGO_BASE_URL: `${backend.url}/logos`,
+    EXPO_PUBLIC_API_BASE_URL: `${backend.url}/resume-parser`,
+    EXPO_PUBLIC_CONNECTIVITY_PROBE_URLS: [1, 2, 3].map((n) => `${backend.url}/favicon.ico?probe=${n}`).join(","),
+  };
+}
 
-  exportWeb(outDir);
-  const site = await serveStatic(outDir);
+async function runJourneys(journeys: Journey[], executable: string, backend: TestBackend, appUrl: string) {
   const browser = await chromium.launch(chromiumLaunchOptions(executable));
-  let passed = 0;
   let failed = 0;
   try {
     for (const journey of journeys) {
+      await backend.reset();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const started = Date.now();
       try {
-        await journey.run({ page, appUrl: site.url });
-        passed += 1;
+        await journey.run({ page, appUrl, backend });
         console.log(`ok - ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
@@ -54,11 +55,36 @@ async function main() {
     }
   } finally {
     await browser.close();
-    site.server.close();
+  }
+  return failed;
+}
+
+async function main() {
+  const executable = findChromium();
+  if (!executable) {
+    console.log("No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser journeys skipped.");
+    return;
+  }
+  const journeys = await loadJourneys(process.argv[2]);
+  const outDir = mkdtempSync(join(tmpdir(), "tavrenox-web-"));
+  mkdirSync(RESULTS, { recursive: true });
+
+  // Journeys serve posting pages on loopback for the import, so the backend may read them.
+  const backend = await startTestBackend({ allowPrivateFetch: true });
+  try {
+    exportWeb(outDir, appSettings(backend));
+    const site = await serveStatic(outDir);
+    try {
+      const failed = await runJourneys(journeys, executable, backend, site.url);
+      console.log(`${journeys.length - failed} passed, ${failed} failed`);
+      if (failed > 0) process.exitCode = 1;
+    } finally {
+      site.server.close();
+    }
+  } finally {
+    await backend.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
-  console.log(`${passed} passed, ${failed} failed`);
-  if (failed > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

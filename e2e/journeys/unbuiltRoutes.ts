@@ -1,7 +1,6 @@
 import type { Journey } from "../journey";
 
-const PLACEHOLDER_ROUTES: [string, string][] = [
-  ["/", "Index"],
+const UNBUILT_ROUTES: [string, string][] = [
   ["/profile/skills", "SkillsScreen"],
   ["/debug/cache", "CacheDebugScreen"],
   ["/debug-tools", "DebugIndex"],
@@ -9,9 +8,9 @@ const PLACEHOLDER_ROUTES: [string, string][] = [
 ];
 
 export const journey: Journey = {
-  name: "the app opens in the browser and its routes open by their paths",
+  name: "screens not built yet open by their paths",
   async run({ page, appUrl }) {
-    for (const [path, screen] of PLACEHOLDER_ROUTES) {
+    for (const [path, screen] of UNBUILT_ROUTES) {
       await page.goto(appUrl + path);
       await page.getByText(screen, { exact: true }).waitFor({ timeout: 15000 });
     }

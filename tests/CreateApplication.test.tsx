@@ -12,6 +12,7 @@ import { setNetworkStatus } from "../store/slices/networkSlice";
 import { store } from "../store/store";
 import { showToast } from "../ui/toast";
 
+jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../ui/toast", () => ({ ...jest.requireActual("../ui/toast"), showToast: jest.fn() }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../backend/interviewService", () => ({ scheduleApplicationReminders: jest.fn() }));

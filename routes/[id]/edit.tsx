@@ -1,5 +1,320 @@
-import { PlaceholderScreen } from "../../ui/PlaceholderScreen";
+import { Ionicons } from "@expo/vector-icons";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  fetchApplicationRow,
+  replanReminders,
+  storedApplication,
+  storeLoadedRow,
+  updateApplicationRow,
+} from "../../applications/editApplication";
+import { changedFields } from "../../applications/editChanges";
+import { firstParam } from "../../applications/createForm";
+import { FormCard } from "../../applications/FormCard";
+import { JobTypeChoices, WorkingModelChoices, asSelectItems, storedText } from "../../applications/formFields";
+import { EmailUsedMaxLength, JobFieldMaxLengths } from "../../applications/jobFieldMaxLengths";
+import { ApplicationStatusValues } from "../../applications/valueLists";
+import { useAuth } from "../../session/AuthContext";
+import type { JobApplication } from "../../store/types";
+import { useApplications } from "../../store/useApplications";
+import { useSync } from "../../store/useSync";
+import { showAlert } from "../../ui/alert";
+import { colors } from "../../ui/theme";
+import { showToast } from "../../ui/toast";
+import { FixedInputField } from "../components/FixedInputField";
+import { SelectFieldWithHeading } from "../components/SelectFieldWithHeading";
+
+const JOB_TYPE_ITEMS = asSelectItems(JobTypeChoices);
+const WORKING_MODEL_ITEMS = asSelectItems(WorkingModelChoices);
+const STATUS_ITEMS = asSelectItems(ApplicationStatusValues);
+
+const LOCAL_NOTICES: Record<string, string> = {
+  new: "New application - will be synced when online",
+  modified: "Modified application - will be synced when online",
+  deleted: "This application will be deleted when online",
+};
+
+type TextField =
+  | "job_role"
+  | "company_name"
+  | "application_link"
+  | "email_id_used"
+  | "location"
+  | "salary_range"
+  | "job_description"
+  | "job_requirements"
+  | "custom_notes";
 
 export default function EditApplication() {
-  return <PlaceholderScreen name="EditApplication" />;
+  const router = useRouter();
+  const id = firstParam(useLocalSearchParams().id) ?? "";
+  const { user } = useAuth();
+  const { getApplication, updateApplication, deleteApplication } = useApplications();
+  const { isOnline, forceSync } = useSync();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const [form, setForm] = useState<JobApplication | null>(null);
+  // The record as last loaded: a save writes only what the form changed from it.
+  const loaded = useRef<JobApplication | null>(null);
+  const userId = user?.id;
+
+  const fetchApplication = useCallback(async () => {
+    if (!userId || !id) return;
+    try {
+      if (isOnline) {
+        const row = await fetchApplicationRow(id, userId);
+        if (!row) {
+          showAlert("Error", "Failed to load application details");
+          router.back();
+          return;
+        }
+        storeLoadedRow(row);
+        loaded.current = row;
+        setForm(row);
+      } else {
+        const record = storedApplication(id);
+        if (!record) {
+          router.back();
+          return;
+        }
+        loaded.current = record;
+        setForm(record);
+      }
+    } finally {
+      setIsLoading(false);
+    }
+  }, [id, userId, isOnline, router]);
+
+  useEffect(() => {
+    fetchApplication();
+    if (isOnline) forceSync().then(fetchApplication);
+    // forceSync is remade with every store change; the loads follow the user and the online flag only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetchApplication]);
+
+  const setText = (field: TextField) => (text: string) =>
+    setForm((current) => current && { ...current, [field]: storedText(field, text) });
+  const setChoice = (field: "job_type" | "working_model" | "application_status") => (value: string | number) =>
+    setForm((current) => current && { ...current, [field]: String(value) });
+
+  const handleSave = async () => {
+    if (!user || !id || !form || !loaded.current) return;
+    setIsSaving(true);
+    const changes = changedFields(loaded.current, form);
+    if (isOnline && !(await updateApplicationRow(id, changes, new Date().toISOString()))) {
+      showToast({ type: "error", message: "Failed to save changes" });
+      setIsSaving(false);
+      return;
+    }
+    const previousStatus = getApplication(id)?.application_status ?? loaded.current.application_status;
+    try {
+      updateApplication(id, changes);
+    } catch {
+      showToast({ type: "error", message: "Failed to save changes" });
+      setIsSaving(false);
+      return;
+    }
+    if (form.application_status !== previousStatus) await replanReminders(user.id, form);
+    showToast({ type: "success", message: "Changes saved successfully" });
+    router.back();
+  };
+
+  const handleDeleteApplication = () => {
+    if (!id) return;
+    showAlert("Delete Application", "Are you sure you want to delete this application? This action cannot be undone.", [
+      { text: "Cancel", style: "cancel" },
+      {
+        text: "Delete",
+        style: "destructive",
+        onPress: () => {
+          try {
+            deleteApplication(id);
+          } catch {
+            showAlert("Error", "Failed to delete application. Please try again.");
+            return;
+          }
+          showToast({ type: "success", message: "Application deleted successfully" });
+          router.back();
+        },
+      },
+    ]);
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <View style={styles.loadingBar}>
+          <View style={styles.loadingInner} />
+        </View>
+        <Text style={styles.muted}>Loading application...</Text>
+      </View>
+    );
+  }
+
+  if (!form) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.muted}>Application not found</Text>
+      </View>
+    );
+  }
+
+  const notice = form._local_status ? LOCAL_NOTICES[form._local_status] : undefined;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.roundButton}>
+          <Ionicons name="chevron-back" size={22} color={colors.dark} />
+        </Pressable>
+        <Text style={styles.title}>Edit Application</Text>
+        <Pressable
+          testID="delete-application"
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={handleDeleteApplication}
+          style={[styles.roundButton, styles.deleteButton]}
+        >
+          <Ionicons name="trash-outline" size={20} color={colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSaving }}
+          disabled={isSaving}
+          onPress={handleSave}
+          style={[styles.saveButton, isSaving && styles.dimmed]}
+        >
+          <Text style={styles.saveText}>{isSaving ? "Saving..." : "Save"}</Text>
+        </Pressable>
+      </View>
+      {!isOnline && (
+        <Text style={styles.offline}>
+          You are currently offline. Changes will be saved locally and synced when you&apos;re back online.
+        </Text>
+      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        {notice && <Text style={styles.notice}>{notice}</Text>}
+        <FormCard title="Basic Information">
+          <FixedInputField
+            label="Job Role"
+            value={form.job_role}
+            onChangeText={setText("job_role")}
+            placeholder="Enter job role"
+            maxLength={JobFieldMaxLengths.job_role}
+          />
+          <FixedInputField
+            label="Company Name"
+            value={form.company_name}
+            onChangeText={setText("company_name")}
+            placeholder="Enter company name"
+            maxLength={JobFieldMaxLengths.company_name}
+          />
+          <FixedInputField
+            label="Application Link"
+            value={form.application_link}
+            onChangeText={setText("application_link")}
+            placeholder="Enter job posting URL"
+            maxLength={JobFieldMaxLengths.application_link}
+            keyboardType="url"
+          />
+          <FixedInputField
+            label="Email Used"
+            value={form.email_id_used}
+            onChangeText={setText("email_id_used")}
+            placeholder="Enter email used for application"
+            maxLength={EmailUsedMaxLength}
+            keyboardType="email-address"
+          />
+        </FormCard>
+        <FormCard title="Job Details">
+          <SelectFieldWithHeading heading="Job Type" value={form.job_type} onValueChange={setChoice("job_type")} items={JOB_TYPE_ITEMS} />
+          <SelectFieldWithHeading
+            heading="Working Model"
+            value={form.working_model}
+            onValueChange={setChoice("working_model")}
+            items={WORKING_MODEL_ITEMS}
+          />
+          <FixedInputField
+            label="Location"
+            value={form.location}
+            onChangeText={setText("location")}
+            placeholder="Enter job location"
+            maxLength={JobFieldMaxLengths.location}
+          />
+          <FixedInputField
+            label="Salary Range"
+            value={form.salary_range}
+            onChangeText={setText("salary_range")}
+            placeholder="Enter salary range"
+            maxLength={JobFieldMaxLengths.salary_range}
+          />
+        </FormCard>
+        <FormCard title="Application Status">
+          <SelectFieldWithHeading
+            heading="Current Status"
+            value={form.application_status}
+            onValueChange={setChoice("application_status")}
+            items={STATUS_ITEMS}
+          />
+        </FormCard>
+        <FormCard title="Job Description">
+          <FixedInputField
+            label="Description"
+            value={form.job_description}
+            onChangeText={setText("job_description")}
+            placeholder="Paste the full job description here. This will be used to create cover letter and generate interview questions."
+            maxLength={JobFieldMaxLengths.job_description}
+            multiline
+            heightPreset="extra-large"
+          />
+          <FixedInputField
+            label="Requirements"
+            value={form.job_requirements}
+            onChangeText={setText("job_requirements")}
+            placeholder="Enter job requirements"
+            maxLength={JobFieldMaxLengths.job_requirements}
+            multiline
+            heightPreset="extra-large"
+          />
+        </FormCard>
+        <FormCard title="Notes">
+          <FixedInputField
+            label="Additional Notes"
+            value={form.custom_notes}
+            onChangeText={setText("custom_notes")}
+            placeholder="Enter any additional notes"
+            maxLength={JobFieldMaxLengths.custom_notes}
+            multiline
+            heightPreset="large"
+          />
+        </FormCard>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, backgroundColor: colors.background },
+  loadingBar: { width: 120, height: 6, borderRadius: 3, backgroundColor: colors.grey[200], overflow: "hidden" },
+  loadingInner: { width: "40%", height: "100%", borderRadius: 3, backgroundColor: colors.primary },
+  muted: { color: colors.grey[500], fontSize: 15 },
+  header: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 16, paddingTop: 56, paddingBottom: 12 },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  deleteButton: { backgroundColor: colors.danger },
+  title: { flex: 1, fontSize: 20, fontWeight: "700", color: colors.dark },
+  saveButton: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  saveText: { color: colors.white, fontWeight: "600", fontSize: 15 },
+  dimmed: { opacity: 0.6 },
+  offline: { color: colors.primary, fontSize: 12, paddingHorizontal: 16, marginBottom: 8 },
+  notice: { color: colors.primary, fontWeight: "600", marginBottom: 12 },
+  content: { padding: 16, paddingBottom: 48 },
+});

@@ -1,12 +1,11 @@
 import NetInfo from "@react-native-community/netinfo";
 import { CONNECTIVITY_PROBE_URLS } from "../config/settings";
 import { syncWithSupabase } from "../sync/syncService";
+import { PollingDetector } from "./PollingDetector";
 import { PROBE_LIMIT_MS, probe } from "./probe";
 import { writeNetworkStatus } from "./networkStatus";
 
-const POLL_MS = 10000;
-
-export class EnhancedNetworkDetector {
+export class EnhancedNetworkDetector extends PollingDetector {
   private static instance: EnhancedNetworkDetector | null = null;
 
   static getInstance(): EnhancedNetworkDetector {
@@ -14,9 +13,7 @@ export class EnhancedNetworkDetector {
     return EnhancedNetworkDetector.instance;
   }
 
-  private initialized = false;
-  private lastKnownStatus = false;
-  private checkIntervalId: ReturnType<typeof setInterval> | null = null;
+  protected readonly pollMs = 10000;
   private networkEventUnsubscribe: (() => void) | null = null;
   private fetchTestCache: { timestamp: number; isOnline: boolean } | null = null;
   private readonly fetchTestCacheValidityMs = 30000;
@@ -42,12 +39,6 @@ export class EnhancedNetworkDetector {
       // The platform's word is proven by a probe (or a recent probe result).
       if (connected && wasOffline) void this.verifyConnectivityWithFetch();
     });
-  }
-
-  setupPolling(): void {
-    this.checkIntervalId = setInterval(() => {
-      this.checkNetworkStatus().catch(() => {});
-    }, POLL_MS);
   }
 
   async checkNetworkStatus(): Promise<boolean> {
@@ -107,15 +98,6 @@ export class EnhancedNetworkDetector {
     } catch {
       // The sync worker reports nothing to its starters.
     }
-  }
-
-  pausePolling(): void {
-    if (this.checkIntervalId !== null) clearInterval(this.checkIntervalId);
-    this.checkIntervalId = null;
-  }
-
-  resumePolling(): void {
-    if (this.initialized && this.checkIntervalId === null) this.setupPolling();
   }
 
   cleanup(): void {

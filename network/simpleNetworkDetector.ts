@@ -1,10 +1,9 @@
 import { CONNECTIVITY_PROBE_URLS } from "../config/settings";
+import { PollingDetector } from "./PollingDetector";
 import { PROBE_LIMIT_MS, probe } from "./probe";
 import { writeNetworkStatus } from "./networkStatus";
 
-const POLL_MS = 30000;
-
-export class SimpleNetworkDetector {
+export class SimpleNetworkDetector extends PollingDetector {
   private static instance: SimpleNetworkDetector | null = null;
 
   static getInstance(): SimpleNetworkDetector {
@@ -12,9 +11,7 @@ export class SimpleNetworkDetector {
     return SimpleNetworkDetector.instance;
   }
 
-  private initialized = false;
-  private lastKnownStatus = false;
-  private checkIntervalId: ReturnType<typeof setInterval> | null = null;
+  protected readonly pollMs = 30000;
   private syncFunction: (() => unknown) | null = null;
 
   initialize(): void {
@@ -27,12 +24,6 @@ export class SimpleNetworkDetector {
     } catch {
       writeNetworkStatus(false, null);
     }
-  }
-
-  setupPolling(): void {
-    this.checkIntervalId = setInterval(() => {
-      this.checkNetworkStatus().catch(() => {});
-    }, POLL_MS);
   }
 
   async checkNetworkStatus(): Promise<boolean> {
@@ -72,19 +63,6 @@ export class SimpleNetworkDetector {
 
   refresh(): Promise<boolean> {
     return this.checkNetworkStatus();
-  }
-
-  isInitialized(): boolean {
-    return this.initialized;
-  }
-
-  pausePolling(): void {
-    if (this.checkIntervalId !== null) clearInterval(this.checkIntervalId);
-    this.checkIntervalId = null;
-  }
-
-  resumePolling(): void {
-    if (this.initialized && this.checkIntervalId === null) this.setupPolling();
   }
 
   cleanup(): void {

@@ -30,6 +30,7 @@ const withoutDerivedLists = createTransform<ApplicationsState, Omit<Applications
 // redux-persist honours `deserialize` on restore though its types leave it out.
 const persistConfig = {
   key: "root",
+  keyPrefix: "",
   storage: persistStorage,
   whitelist: ["applications", "users", "syncQueue", "chat"],
   transforms: [withoutDerivedLists],

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its key when it loads */
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";

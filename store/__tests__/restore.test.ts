@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each launch loads the store afresh */
 import type AsyncStorageType from "@react-native-async-storage/async-storage";
 import type { JobApplication, StoreState } from "../types";
 

@@ -1,0 +1,123 @@
+/**
+ * @jest-environment node
+ */
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import type { JobApplication } from "../../store/types";
+
+let backend: TestBackend;
+let user: TestUser;
+let supabase: typeof import("../../backend/supabase").supabase;
+let store: typeof import("../../store/store").store;
+let slices: typeof import("../../store/slices/applicationsSlice");
+let creating: typeof import("../newApplication");
+let editing: typeof import("../editApplication");
+let createForm: typeof import("../createForm");
+
+beforeAll(async () => {
+  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
+  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+  const { startTestBackend } = require("../../devserver/testing/testBackend");
+  backend = await startTestBackend();
+  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
+  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  supabase = require("../../backend/supabase").supabase;
+  store = require("../../store/store").store;
+  slices = require("../../store/slices/applicationsSlice");
+  creating = require("../newApplication");
+  editing = require("../editApplication");
+  createForm = require("../createForm");
+});
+
+beforeEach(async () => {
+  await backend.reset();
+  user = await backend.createUser();
+  await supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+  store.dispatch(slices.setApplications([]));
+});
+
+afterAll(async () => {
+  await supabase?.auth.signOut();
+  await backend?.stop();
+});
+
+async function insertOne(changes: Partial<ReturnType<typeof createForm.initialCreateForm>> = {}): Promise<JobApplication> {
+  const form = { ...createForm.initialCreateForm({}, user.email), job_role: "Engineer", company_name: "Acme", ...changes };
+  const saved = await creating.insertApplication(createForm.buildNewApplicationRow(form, user.id, new Date().toISOString()));
+  expect(saved).not.toBeNull();
+  return saved!;
+}
+
+describe("creating an application", () => {
+  it("inserts exactly the form's row, the link and the blank-only role included", async () => {
+    const saved = await insertOne({ job_role: "  ", application_link: "https://jobs.example/1", location: null, email_id_used: "" });
+    const [row] = await backend.sql("select * from job_applications where id = $1", [saved.id]);
+    expect(row).toMatchObject({
+      user_id: user.id,
+      job_role: "  ",
+      application_link: "https://jobs.example/1",
+      location: null,
+      email_id_used: "",
+      application_status: "To Apply",
+    });
+  });
+
+  it("fails without a session, storing nothing", async () => {
+    await supabase.auth.signOut();
+    const form = { ...createForm.initialCreateForm({}, ""), job_role: "Engineer", company_name: "Acme" };
+    await expect(creating.insertApplication(createForm.buildNewApplicationRow(form, user.id, new Date().toISOString()))).resolves.toBeNull();
+    await expect(backend.sql("select id from job_applications")).resolves.toEqual([]);
+  });
+});
+
+describe("the edit screen's writes", () => {
+  it("loads the user's row and stores it as synced without queueing, keeping joined interviews", async () => {
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication({ ...saved, interview_details: [], _local_status: "modified" }));
+    const row = await editing.fetchApplicationRow(saved.id, user.id);
+    expect(row?.company_name).toBe("Acme");
+    editing.storeLoadedRow(row!);
+    expect(store.getState().applications.byId[saved.id]).toMatchObject({ _local_status: "synced", interview_details: [] });
+    expect(store.getState().syncQueue.items).toEqual([]);
+  });
+
+  it("stores a row the store lacked, so it can be edited", async () => {
+    const saved = await insertOne();
+    editing.storeLoadedRow((await editing.fetchApplicationRow(saved.id, user.id))!);
+    expect(editing.storedApplication(saved.id)?.id).toBe(saved.id);
+  });
+
+  it("reads nothing of another user's row", async () => {
+    const saved = await insertOne();
+    const other = await backend.createUser();
+    await expect(editing.fetchApplicationRow(saved.id, other.id)).resolves.toBeNull();
+  });
+
+  it("writes only the changed fields, leaving what others wrote meanwhile", async () => {
+    const saved = await insertOne();
+    await backend.sql(`update job_applications set alignment_score = 87, application_reminders = '["r1"]'::jsonb where id = $1`, [saved.id]);
+    await expect(editing.updateApplicationRow(saved.id, { location: "Oslo" }, new Date().toISOString())).resolves.toBe(true);
+    const [row] = await backend.sql("select location, alignment_score, application_reminders from job_applications where id = $1", [saved.id]);
+    expect(row).toMatchObject({ location: "Oslo", alignment_score: "87", application_reminders: ["r1"] });
+  });
+
+  it("fails an update that matched no row", async () => {
+    await expect(
+      editing.updateApplicationRow("00000000-0000-4000-8000-000000000000", { location: "Oslo" }, new Date().toISOString()),
+    ).resolves.toBe(false);
+  });
+
+  it("removes the reminders when the status becomes Withdrawn and plans three when it reopens", async () => {
+    const saved = await insertOne({ application_status: "Applied" });
+    store.dispatch(slices.upsertApplication(saved));
+    const { scheduleApplicationReminders } = require("../../backend/interviewService");
+    await scheduleApplicationReminders(user.id, saved.id, "Engineer", "Acme", "Applied");
+    const planned = editing.storedApplication(saved.id)!;
+    expect(planned.application_reminders).toHaveLength(3);
+
+    await editing.replanReminders(user.id, { ...planned, application_status: "Withdrawn" });
+    await expect(backend.sql("select id from reminders where application_id = $1", [saved.id])).resolves.toEqual([]);
+
+    await editing.replanReminders(user.id, { ...editing.storedApplication(saved.id)!, application_status: "To Apply" });
+    await expect(backend.sql("select id from reminders where application_id = $1", [saved.id])).resolves.toHaveLength(3);
+  });
+});

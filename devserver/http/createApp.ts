@@ -1,0 +1,38 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+
+import { authRoutes } from "../auth/authRoutes";
+import type { BackendContext } from "../backendContext";
+import { restRoutes } from "../rest/restRoutes";
+import { storageRoutes } from "../storage/storageRoutes";
+
+// A 1×1 transparent icon: the connectivity probe only needs a 200.
+const FAVICON = Buffer.from("AAABAAEAAQEAAAEAGAAwAAAAFgAAACgAAAABAAAAAgAAAAEAGAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAD/AAAAAA==", "base64");
+
+export function createApp(ctx: BackendContext): Hono {
+  const app = new Hono();
+  // The app also runs in a browser, on another origin.
+  app.use(
+    "*",
+    cors({
+      origin: "*",
+      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      exposeHeaders: ["content-range", "content-type", "content-length", "x-supabase-api-version"],
+      maxAge: 86400,
+    }),
+  );
+  app.on(["GET", "HEAD"], "/favicon.ico", (c) =>
+    c.body(new Uint8Array(FAVICON) as unknown as ArrayBuffer, 200, { "content-type": "image/x-icon", "cache-control": "no-store" }),
+  );
+  app.route("/rest/v1", restRoutes(ctx));
+  app.route("/auth/v1", authRoutes(ctx));
+  app.route("/storage/v1", storageRoutes(ctx));
+  // Sent mail holds recovery codes, so reading it takes the service-role key.
+  app.get("/_dev/outbox", (c) => {
+    const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");
+    if (key !== ctx.keys.serviceRoleKey) return c.json({ message: "The service-role key is required" }, 401);
+    return c.json(ctx.outbox.snapshot());
+  });
+  app.notFound((c) => c.json({ message: "Not found" }, 404));
+  return app;
+}

@@ -1,0 +1,29 @@
+export type SentEmail = { to: string; subject: string; text: string; sentAt: string };
+export type SentPush = { to: string; title: string | null; body: string; data: Record<string, unknown>; sentAt: string };
+
+// Where e-mail and pushes go locally: kept for tests and the developer, and echoed to the console.
+export class Outbox {
+  readonly emails: SentEmail[] = [];
+  readonly pushes: SentPush[] = [];
+
+  constructor(private readonly echo: boolean) {}
+
+  sendEmail(to: string, subject: string, text: string): void {
+    this.emails.push({ to, subject, text, sentAt: new Date().toISOString() });
+    if (this.echo) console.log(`[mail] to ${to}: ${subject}\n       ${text}`);
+  }
+
+  sendPush(push: Omit<SentPush, "sentAt">): void {
+    this.pushes.push({ ...push, sentAt: new Date().toISOString() });
+    if (this.echo) console.log(`[push] to ${push.to}: ${push.body}`);
+  }
+
+  snapshot(): { emails: SentEmail[]; pushes: SentPush[] } {
+    return { emails: [...this.emails], pushes: [...this.pushes] };
+  }
+
+  clear(): void {
+    this.emails.length = 0;
+    this.pushes.length = 0;
+  }
+}

@@ -1,0 +1,280 @@
+import { Hono, type Context } from "hono";
+
+import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
+import type { BackendContext } from "../backendContext";
+import { filterCondition, orderSql, parseCount, parseOrder, type OrderTerm } from "./filters";
+import { projection } from "./projection";
+import { badRequest, fromDatabaseError, missingColumn, RestError } from "./restError";
+import { quoteIdent, type FunctionInfo, type TableInfo } from "./schemaCache";
+import { parseColumnList, parseSelect } from "./selectClause";
+import { SqlParams } from "./sqlParams";
+
+const RESERVED = new Set(["select", "order", "limit", "offset", "columns", "on_conflict"]);
+const SINGLE_OBJECT = "application/vnd.pgrst.object+json";
+
+type Prefer = { representation: boolean; count: boolean; resolution: "merge" | "ignore" | null };
+
+function parsePrefer(header: string | undefined): Prefer {
+  const parts = new Set((header ?? "").split(/[,;]/).map((part) => part.trim()));
+  return {
+    representation: parts.has("return=representation"),
+    count: parts.has("count=exact") || parts.has("count=planned") || parts.has("count=estimated"),
+    resolution: parts.has("resolution=merge-duplicates") ? "merge" : parts.has("resolution=ignore-duplicates") ? "ignore" : null,
+  };
+}
+
+type ParsedQuery = { select: string | undefined; order: OrderTerm[]; limit: number; offset: number; conditions: string[] };
+
+function parseQuery(url: URL, table: TableInfo, params: SqlParams): ParsedQuery {
+  const conditions: string[] = [];
+  for (const [key, value] of url.searchParams) {
+    if (RESERVED.has(key)) continue;
+    if (key.includes(".") || key === "or" || key === "and" || key === "not") {
+      throw badRequest(`unsupported query parameter "${key}"`);
+    }
+    conditions.push(filterCondition(table, "_t0", key, value, params));
+  }
+  const order = url.searchParams.get("order");
+  return {
+    select: url.searchParams.get("select") ?? undefined,
+    order: order ? parseOrder(table, order) : [],
+    limit: parseCount(url.searchParams.get("limit"), "limit"),
+    offset: parseCount(url.searchParams.get("offset"), "offset"),
+    conditions,
+  };
+}
+
+function whereSql(conditions: string[]): string {
+  return conditions.length ? ` where ${conditions.join(" and ")}` : "";
+}
+
+function contentRange(rows: number, offset: number, total: number | null): string {
+  const size = total === null ? "*" : String(total);
+  return rows > 0 ? `${Math.max(offset, 0)}-${Math.max(offset, 0) + rows - 1}/${size}` : `*/${size}`;
+}
+
+function wantsSingle(c: Context): boolean {
+  return (c.req.header("accept") ?? "").includes(SINGLE_OBJECT);
+}
+
+// One answer of rows: a json array, or one object when the caller asked for exactly one.
+function rowsResponse(c: Context, status: number, body: string, count: number, single: boolean, headers: Record<string, string>) {
+  if (single) {
+    if (count !== 1) {
+      throw new RestError(406, "PGRST116", "JSON object requested, multiple (or no) rows returned", `The result contains ${count} rows`);
+    }
+    return c.body(body.slice(1, -1), status as 200, { ...headers, "content-type": `${SINGLE_OBJECT}; charset=utf-8` });
+  }
+  return c.body(body, status as 200, { ...headers, "content-type": "application/json; charset=utf-8" });
+}
+
+async function readJsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  if (text.trim() === "") return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RestError(400, "PGRST102", "Empty or invalid json");
+  }
+}
+
+function rowsOf(body: unknown): Record<string, unknown>[] {
+  const rows = Array.isArray(body) ? body : [body];
+  for (const row of rows) {
+    if (row === null || typeof row !== "object" || Array.isArray(row)) {
+      throw new RestError(400, "PGRST102", "All object keys must match");
+    }
+  }
+  return rows as Record<string, unknown>[];
+}
+
+function checkColumns(table: TableInfo, columns: string[]): void {
+  for (const column of columns) if (!table.columns.has(column)) throw missingColumn(table.name, column);
+}
+
+function argumentValue(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+export function restRoutes(ctx: BackendContext): Hono {
+  const app = new Hono();
+
+  const tableOf = (name: string): TableInfo => {
+    const table = ctx.schema.tables.get(name);
+    if (!table) throw new RestError(404, "42P01", `relation "public.${name}" does not exist`);
+    return table;
+  };
+
+  const handle = (work: (c: Context, identity: Identity) => Promise<Response>) => async (c: Context) => {
+    let identity: Identity | null = null;
+    try {
+      identity = await identify({ authorization: c.req.header("authorization"), apikey: c.req.header("apikey") }, ctx.tokens);
+      return await work(c, identity);
+    } catch (error) {
+      if (error instanceof UnauthorizedError) {
+        return c.json({ code: "PGRST301", details: null, hint: null, message: error.message }, 401);
+      }
+      const restError = fromDatabaseError(error, identity?.role ?? "anon");
+      if (restError.status >= 500) console.error("rest:", error);
+      return c.json(restError.toBody(), restError.status as 400);
+    }
+  };
+
+  // Writes share one shape: a CTE doing the write, then its rows as json.
+  const write = async (
+    c: Context,
+    identity: Identity,
+    table: TableInfo,
+    statement: string,
+    params: SqlParams,
+    select: string | undefined,
+    status: number,
+  ) => {
+    const prefer = parsePrefer(c.req.header("prefer"));
+    const single = wantsSingle(c);
+    const columns = projection(ctx.schema, table, "_t0", parseSelect(select));
+    const sql = `with _w as (${statement} returning _t0.*) select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (select ${columns} from _w as _t0) as _r`;
+    return asCaller(ctx.db, identity, async (query) => {
+      const [row] = await query(sql, params.values);
+      const count = Number(row.n);
+      const headers: Record<string, string> = prefer.count ? { "content-range": `*/${count}` } : {};
+      if (!prefer.representation) {
+        if (single && count !== 1) {
+          throw new RestError(406, "PGRST116", "JSON object requested, multiple (or no) rows returned", `The result contains ${count} rows`);
+        }
+        return c.body(null, status === 201 ? 201 : 204, headers);
+      }
+      return rowsResponse(c, status, String(row.body), count, single, headers);
+    });
+  };
+
+  const read = handle(async (c, identity) => {
+    const table = tableOf(c.req.param("table")!);
+    const params = new SqlParams();
+    const parsed = parseQuery(new URL(c.req.url), table, params);
+    const prefer = parsePrefer(c.req.header("prefer"));
+    const head = c.req.method === "HEAD";
+    const where = whereSql(parsed.conditions);
+    const columns = projection(ctx.schema, table, "_t0", parseSelect(parsed.select));
+    const filterValues = [...params.values];
+    const limit = parsed.limit >= 0 ? ` limit ${params.add(parsed.limit)}::bigint` : "";
+    const offset = parsed.offset >= 0 ? ` offset ${params.add(parsed.offset)}::bigint` : "";
+    const from = `from public.${quoteIdent(table.name)} as _t0${where}`;
+    const sql = `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (select ${columns} ${from}${orderSql("_t0", parsed.order)}${limit}${offset}) as _r`;
+    return asCaller(ctx.db, identity, async (query) => {
+      const total = prefer.count ? Number((await query(`select count(*)::int as total ${from}`, filterValues))[0].total) : null;
+      if (head) {
+        return c.body(null, 200, { "content-range": contentRange(0, parsed.offset, total) });
+      }
+      const [row] = await query(sql, params.values);
+      const count = Number(row.n);
+      return rowsResponse(c, 200, String(row.body), count, wantsSingle(c), {
+        "content-range": contentRange(count, parsed.offset, total),
+      });
+    });
+  });
+
+  app.get("/rpc/:fn", handle((c, identity) => callFunction(c, identity, Object.fromEntries(new URL(c.req.url).searchParams))));
+  app.post("/rpc/:fn", handle(async (c, identity) => callFunction(c, identity, await readJsonBody(c))));
+
+  const callFunction = async (c: Context, identity: Identity, body: unknown) => {
+    const name = c.req.param("fn")!;
+    const fn = ctx.schema.functions.get(name);
+    if (body === null || typeof body !== "object" || Array.isArray(body)) throw new RestError(400, "PGRST102", "Function arguments must be an object");
+    const args = body as Record<string, unknown>;
+    if (!fn || !argumentsFit(fn, args)) {
+      throw new RestError(404, "PGRST202", `Could not find the function public.${name}(${Object.keys(args).join(", ")}) in the schema cache`);
+    }
+    const params = new SqlParams();
+    const call = `public.${quoteIdent(fn.name)}(${fn.args
+      .filter((arg) => arg.name in args)
+      .map((arg) => `${quoteIdent(arg.name)} => ${params.add(argumentValue(args[arg.name]))}::${arg.type}`)
+      .join(", ")})`;
+    return asCaller(ctx.db, identity, async (query) => {
+      if (fn.returnsVoid) {
+        await query(`select ${call}`, params.values);
+        return c.body(null, 204);
+      }
+      const sql = fn.returnsSet
+        ? `select coalesce(json_agg(_r), '[]')::text as body from ${call} as _r`
+        : `select to_json(${call})::text as body`;
+      const [row] = await query(sql, params.values);
+      return c.body(String(row.body), 200, { "content-type": "application/json; charset=utf-8" });
+    });
+  };
+
+  app.on(["GET", "HEAD"], "/:table", read);
+
+  app.post(
+    "/:table",
+    handle(async (c, identity) => {
+      const table = tableOf(c.req.param("table")!);
+      const url = new URL(c.req.url);
+      const rows = rowsOf(await readJsonBody(c));
+      const listed = url.searchParams.get("columns");
+      const columns = listed ? parseColumnList(listed) : [...new Set(rows.flatMap((row) => Object.keys(row)))];
+      checkColumns(table, columns);
+      for (const row of rows) checkColumns(table, Object.keys(row));
+      const params = new SqlParams();
+      const target = `public.${quoteIdent(table.name)}`;
+      const list = columns.map(quoteIdent).join(", ");
+      const prefer = parsePrefer(c.req.header("prefer"));
+      let conflict = "";
+      if (prefer.resolution) {
+        const keys = url.searchParams.get("on_conflict");
+        const conflictColumns = keys ? parseColumnList(keys) : table.primaryKey;
+        checkColumns(table, conflictColumns);
+        const updates = columns.filter((column) => !conflictColumns.includes(column));
+        conflict =
+          prefer.resolution === "ignore" || updates.length === 0
+            ? ` on conflict (${conflictColumns.map(quoteIdent).join(", ")}) do nothing`
+            : ` on conflict (${conflictColumns.map(quoteIdent).join(", ")}) do update set ${updates
+                .map((column) => `${quoteIdent(column)} = excluded.${quoteIdent(column)}`)
+                .join(", ")}`;
+      }
+      const statement =
+        columns.length === 0
+          ? `insert into ${target} as _t0 default values`
+          : `insert into ${target} as _t0 (${list}) select ${list} from json_populate_recordset(null::${target}, ${params.add(JSON.stringify(rows))}::json)${conflict}`;
+      return write(c, identity, table, statement, params, url.searchParams.get("select") ?? undefined, 201);
+    }),
+  );
+
+  app.patch(
+    "/:table",
+    handle(async (c, identity) => {
+      const table = tableOf(c.req.param("table")!);
+      const body = await readJsonBody(c);
+      if (body === null || typeof body !== "object" || Array.isArray(body)) throw new RestError(400, "PGRST102", "An update takes one object");
+      const columns = Object.keys(body as object);
+      checkColumns(table, columns);
+      if (columns.length === 0) return rowsResponse(c, 200, "[]", 0, wantsSingle(c), {});
+      const params = new SqlParams();
+      const values = params.add(JSON.stringify(body));
+      const parsed = parseQuery(new URL(c.req.url), table, params);
+      const target = `public.${quoteIdent(table.name)}`;
+      const assignments = columns.map((column) => `${quoteIdent(column)} = _v.${quoteIdent(column)}`).join(", ");
+      const statement = `update ${target} as _t0 set ${assignments} from json_populate_record(null::${target}, ${values}::json) as _v${whereSql(parsed.conditions)}`;
+      return write(c, identity, table, statement, params, parsed.select, 200);
+    }),
+  );
+
+  app.delete(
+    "/:table",
+    handle(async (c, identity) => {
+      const table = tableOf(c.req.param("table")!);
+      const params = new SqlParams();
+      const parsed = parseQuery(new URL(c.req.url), table, params);
+      const statement = `delete from public.${quoteIdent(table.name)} as _t0${whereSql(parsed.conditions)}`;
+      return write(c, identity, table, statement, params, parsed.select, 200);
+    }),
+  );
+
+  return app;
+}
+
+function argumentsFit(fn: FunctionInfo, args: Record<string, unknown>): boolean {
+  const names = new Set(fn.args.map((arg) => arg.name));
+  return Object.keys(args).every((key) => names.has(key)) && fn.args.every((arg) => arg.hasDefault || arg.name in args);
+}

@@ -1,0 +1,302 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import type { JobApplication } from "../../store/types";
+import { signInAs, startAppBackend, useNodeFetch } from "../testing/appBackend";
+
+let backend: TestBackend;
+let user: TestUser;
+let app: ReturnType<typeof loadApp>;
+
+function loadApp() {
+  return {
+    ...(require("../../store/store") as typeof import("../../store/store")),
+    ...(require("../../store/slices/applicationsSlice") as typeof import("../../store/slices/applicationsSlice")),
+    ...(require("../../store/slices/usersSlice") as typeof import("../../store/slices/usersSlice")),
+    ...(require("../../store/slices/networkSlice") as typeof import("../../store/slices/networkSlice")),
+    ...(require("../../store/slices/syncQueueSlice") as typeof import("../../store/slices/syncQueueSlice")),
+    ...(require("../../store/applicationWrites") as typeof import("../../store/applicationWrites")),
+    ...(require("../../store/profileWrites") as typeof import("../../store/profileWrites")),
+    ...(require("../syncService") as typeof import("../syncService")),
+    ...(require("../forceRefresh") as typeof import("../forceRefresh")),
+    supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
+  };
+}
+
+beforeAll(async () => {
+  backend = await startAppBackend();
+  app = loadApp();
+  useNodeFetch();
+});
+
+afterAll(async () => {
+  await app?.supabase.auth.signOut();
+  await app?.supabase.auth.stopAutoRefresh();
+  await backend?.stop();
+});
+
+const state = () => app.store.getState();
+const queue = () => state().syncQueue.items;
+
+async function newUser(fullName = "Ann"): Promise<TestUser> {
+  const made = await backend.createUser({ fullName });
+  await backend.sql("insert into public.users (id, full_name, skills) values ($1, $2, '[\"TS\"]'::jsonb)", [made.id, fullName]);
+  return made;
+}
+
+async function insertRow(owner: TestUser, fields: Partial<JobApplication> = {}): Promise<JobApplication> {
+  const [row] = await backend.sql(
+    "insert into public.job_applications (user_id, job_role, company_name, application_status) values ($1, $2, $3, $4) returning id",
+    [owner.id, fields.job_role ?? "Designer", fields.company_name ?? "Acme", fields.application_status ?? "Applied"],
+  );
+  return { id: row.id as string, user_id: owner.id, job_role: "Designer", company_name: "Acme", application_status: "Applied", ...fields };
+}
+
+async function rowOf(id: string) {
+  const [row] = await backend.sql("select * from public.job_applications where id = $1", [id]);
+  return row;
+}
+
+function useProfileOf(owner: TestUser) {
+  app.store.dispatch(app.setUserProfile({ id: owner.id, email: owner.email, full_name: "Ann" }));
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  user = await newUser();
+  await signInAs(user);
+  app.store.dispatch(app.resetSyncQueueState());
+  app.store.dispatch(app.setApplications([]));
+  useProfileOf(user);
+  app.store.dispatch(app.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("sending the queue", () => {
+  it("sends a create with a later update folded into it as one insert, and marks the record synced", async () => {
+    const id = app.createApplicationRecord({ job_role: "Chef", company_name: "Bistro", application_status: "To Apply" });
+    app.updateApplicationRecord(id, { job_role: "Head Chef", interview_time: "2:30 pm" });
+    expect(queue()).toMatchObject([{ operation: "CREATE" }]);
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toEqual([]);
+    const row = await rowOf(id);
+    expect(row).toMatchObject({ job_role: "Head Chef", company_name: "Bistro", interview_time: "14:30:00" });
+    // The change pull at the end of the run brought the row back as the server holds it.
+    expect(state().applications.byId[id]).toMatchObject({ job_role: "Head Chef", created_at: expect.any(String) });
+    expect(state().applications.byId[id]._local_status).toBeUndefined();
+    expect(state().syncQueue.isSyncing).toBe(false);
+  });
+
+  it("sends only the changed fields, so a direct write to the row is not overwritten", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "call back" });
+    await backend.sql("update public.job_applications set generated_cover_letter = 'Dear team' where id = $1", [record.id]);
+
+    await app.syncWithSupabase();
+
+    expect(await rowOf(record.id)).toMatchObject({ custom_notes: "call back", generated_cover_letter: "Dear team" });
+  });
+
+  it("deletes a row and drops the record", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.deleteApplicationRecord(record.id);
+    await app.syncWithSupabase();
+    expect(await rowOf(record.id)).toBeUndefined();
+    expect(queue()).toEqual([]);
+  });
+
+  it("retries a profile write without the one column the backend lacks, and fails on a second", async () => {
+    app.updateProfileRecord({ full_name: "Bo", nickname: "B" } as never);
+    await app.syncWithSupabase();
+    expect(queue()).toEqual([]);
+    const [row] = await backend.sql("select full_name from public.users where id = $1", [user.id]);
+    expect(row.full_name).toBe("Bo");
+    expect(state().users.currentUser?._local_status).toBe("synced");
+
+    app.updateProfileRecord({ full_name: "Cy", nickname: "C", shoe_size: 9 } as never);
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 1 }]);
+    expect(queue()[0].error_message).toMatch(/^Error on retry: .*column/);
+  });
+
+  it("an update of a row deleted on the backend fails three times, then stays failed, and each run still pulls", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "x" });
+    await backend.sql("delete from public.job_applications where id = $1", [record.id]);
+
+    for (let run = 0; run < 4; run += 1) await app.syncWithSupabase();
+
+    expect(queue()).toHaveLength(1);
+    expect(queue()[0]).toMatchObject({ status: "ERROR", retry_count: 3 });
+    expect(queue()[0].error_message).toMatch(/^Error updating job_applications record: /);
+    const before = state().syncQueue.lastSynced;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await app.syncWithSupabase();
+    expect(state().syncQueue.lastSynced).toBeGreaterThan(before);
+  });
+
+  it("does not count a send that got no answer as a try", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "offline edit" });
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      init?.method === "PATCH" ? Promise.reject(new TypeError("fetch failed")) : realFetch(input, init),
+    );
+
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ status: "PENDING", retry_count: 0 }]);
+
+    jest.restoreAllMocks();
+    await app.syncWithSupabase();
+    expect(queue()).toEqual([]);
+    expect((await rowOf(record.id)).custom_notes).toBe("offline edit");
+  });
+
+  it("drops an older failed write once a newer write of the record has reached the backend", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "old" });
+    app.store.dispatch(app.updateSyncItemStatus({ id: queue()[0].id, status: "ERROR", errorMessage: "refused" }));
+    app.updateApplicationRecord(record.id, { custom_notes: "new" });
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toEqual([]);
+    expect((await rowOf(record.id)).custom_notes).toBe("new");
+  });
+
+  it("offline, a run sends nothing and leaves the flags alone", async () => {
+    app.updateProfileRecord({ full_name: "Bo" });
+    app.store.dispatch(app.setNetworkStatus({ isConnected: false, connectionType: null }));
+    const { lastSynced } = state().syncQueue;
+    await app.syncWithSupabase();
+    expect(state().syncQueue).toMatchObject({ lastSynced, isSyncing: false });
+    expect(queue()).toMatchObject([{ status: "PENDING" }]);
+  });
+
+  it("sends each user's items only under that user's session", async () => {
+    const other = await newUser("Bea");
+    app.updateProfileRecord({ full_name: "Ann 2" });
+    useProfileOf(other);
+    app.updateProfileRecord({ full_name: "Bea 2" });
+    await signInAs(other);
+
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ user_id: user.id, status: "PENDING", retry_count: 0 }]);
+
+    await signInAs(user);
+    await app.syncWithSupabase();
+    expect(queue()).toEqual([]);
+    const rows = await backend.sql("select full_name from public.users order by full_name");
+    expect(rows.map((row) => row.full_name)).toEqual(["Ann 2", "Bea 2"]);
+  });
+});
+
+describe("the pulls", () => {
+  it("the change pull replaces the records with the server's rows but keeps those still queued", async () => {
+    const edited = await insertRow(user, { job_role: "Edited here" });
+    const deleted = await insertRow(user, { job_role: "Deleted here" });
+    const untouched = await insertRow(user, { job_role: "Server" });
+    app.store.dispatch(app.setApplications([edited, deleted, untouched]));
+    app.store.dispatch(app.setSyncingStatus(false, Date.now() - 60000));
+    app.updateApplicationRecord(edited.id, { custom_notes: "mine" });
+    app.deleteApplicationRecord(deleted.id);
+    const made = app.createApplicationRecord({ job_role: "Made here", company_name: "X", application_status: "Applied" });
+    await backend.sql("update public.job_applications set job_role = 'Changed on server' where user_id = $1", [user.id]);
+
+    app.store.dispatch(app.updateSyncItemStatus({ id: queue()[0].id, status: "ERROR", errorMessage: "x" }));
+    // The run finds no session of the items' owner, so they wait; the pull still asks as the user.
+    jest.spyOn(app.supabase.auth, "getSession").mockResolvedValueOnce({ data: { session: null }, error: null } as never);
+    await app.syncWithSupabase();
+
+    const byId = state().applications.byId;
+    expect(byId[edited.id]).toMatchObject({ custom_notes: "mine", _local_status: "modified" });
+    expect(byId[deleted.id]).toBeUndefined();
+    expect(byId[made]).toMatchObject({ job_role: "Made here" });
+    expect(byId[untouched.id].job_role).toBe("Changed on server");
+  });
+
+  it("asks from the moment the last pull began, so a change during a run is seen by the next", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateProfileRecord({ full_name: "Bo" });
+    const realFetch = globalThis.fetch;
+    let changed = false;
+    jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (!changed && String(input).includes("/rest/v1/users?select=updated_at")) {
+        changed = true;
+        await backend.sql("update public.job_applications set job_role = 'Changed mid-run' where id = $1", [record.id]);
+      }
+      return answer;
+    });
+    await app.syncWithSupabase();
+    expect(state().applications.byId[record.id].job_role).toBe("Designer");
+
+    jest.restoreAllMocks();
+    app.updateProfileRecord({ full_name: "Cy" });
+    await app.syncWithSupabase();
+    expect(state().applications.byId[record.id].job_role).toBe("Changed mid-run");
+  });
+
+  it("the first change pull looks back one hour", async () => {
+    const record = await insertRow(user);
+    await backend.sql("alter table public.job_applications disable trigger user");
+    await backend.sql("update public.job_applications set updated_at = now() - interval '2 hours'");
+    await backend.sql("alter table public.job_applications enable trigger user");
+    app.store.dispatch(app.resetSyncQueueState());
+    app.updateProfileRecord({ full_name: "Bo" });
+    await app.syncWithSupabase();
+    expect(state().applications.byId[record.id]).toBeUndefined();
+  });
+
+  it("the full pull makes the records exactly the server's, empty included, and maps the profile", async () => {
+    const record = await insertRow(user);
+    await backend.sql(
+      "update public.users set profile_pic = 'pic.png', work_experience = '[{\"title\":\"Cook\"}]', settings = $2 where id = $1",
+      [user.id, JSON.stringify('{"push_notifications":false}')],
+    );
+    app.store.dispatch(app.setApplications([{ ...record, id: "stale", job_role: "Gone" }]));
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.allIds).toEqual([record.id]);
+    expect(state().users.currentUser).toMatchObject({
+      id: user.id,
+      email: user.email,
+      avatar_url: "pic.png",
+      work_experience: [{ title: "Cook" }],
+      experience: [{ title: "Cook" }],
+      projects: [],
+      settings: { push_notifications: false },
+      _local_status: "synced",
+    });
+
+    await backend.sql("delete from public.job_applications");
+    await app.forceRefresh(user.id);
+    expect(state().applications.allIds).toEqual([]);
+    expect(state().syncQueue.isSyncing).toBe(false);
+  });
+
+  it("an edit made while a full pull is in flight is kept", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    const pull = app.forceRefresh(user.id);
+    app.updateApplicationRecord(record.id, { custom_notes: "typed during the pull" });
+    await pull;
+    expect(state().applications.byId[record.id]).toMatchObject({ custom_notes: "typed during the pull", _local_status: "modified" });
+  });
+
+  it("offline, the full pull does nothing", async () => {
+    app.store.dispatch(app.setNetworkStatus({ isConnected: false, connectionType: null }));
+    await insertRow(user);
+    await app.forceRefresh(user.id);
+    expect(state().applications.allIds).toEqual([]);
+  });
+});

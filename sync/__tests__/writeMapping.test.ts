@@ -15,7 +15,7 @@ describe("interview times on the way out", () => {
 
 describe("cleaning a write", () => {
   it("leaves out what stays on the device, per table", () => {
-    const device = { _local_status: "modified", synced_at: "t" };
+    const device = { _local_status: "modified" as const, synced_at: "t" };
     expect(
       sanitizeDataForServer({ ...device, full_name: "A", email: "a@b", avatar_url: "x", resume_url: "y", alternate_emails: [], experience: [] }, "users"),
     ).toEqual({ full_name: "A", experience: [] });

@@ -246,14 +246,14 @@ export function authRoutes(ctx: BackendContext): Hono {
       const type = text(body, "type");
       const kind = type === "recovery" ? "recovery" : type === "signup" || type === "email" ? "signup" : null;
       if (!kind) throw new AuthError(400, "validation_failed", `Verify type ${type} is not supported`);
+      // A wrong guess must commit its count, so the refusal is thrown only after the transaction.
       const session = await db.transaction(async (query) => {
         const user = await findUserByEmail(query, text(body, "email").trim().toLowerCase());
-        if (!user || !(await redeemCode(query, String(user.id), kind, text(body, "token")))) {
-          throw new AuthError(403, "otp_expired", "Token has expired or is invalid");
-        }
+        if (!user || !(await redeemCode(query, String(user.id), kind, text(body, "token")))) return null;
         await query("update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1", [user.id]);
         return openSession(query, tokens, user);
       });
+      if (!session) throw new AuthError(403, "otp_expired", "Token has expired or is invalid");
       return c.json(session, 200, API_VERSION);
     }),
   );

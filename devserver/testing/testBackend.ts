@@ -1,5 +1,7 @@
 import NodeModule from "node:module";
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { SignJWT, importJWK } from "jose";
+import WebSocket from "ws";
 
 import { createAccount, openSession } from "../auth/accounts";
 import type { BackendOptions } from "../backendSettings";
@@ -20,6 +22,8 @@ export type TestBackend = {
   webhookApiKey: string;
   /** An account that can sign in, with a session already open (no `users` row is made). */
   createUser(user?: NewTestUser): Promise<TestUser>;
+  /** A supabase-js client of this backend, acting as `user` (anonymous without one); no session is stored. */
+  client(user?: TestUser): SupabaseClient;
   /** Runs SQL as the database superuser; rows come as the driver parses them (timestamps as Date). */
   sql(text: string, params?: unknown[]): Promise<Row[]>;
   /** E-mails and pushes sent since the last reset. */
@@ -88,6 +92,12 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
         refreshToken: session.refresh_token,
       };
     },
+    client: (user) =>
+      createClient(backend.url, backend.anonKey, {
+        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+        global: { headers: user ? { Authorization: `Bearer ${user.accessToken}` } : {} },
+        realtime: { transport: WebSocket as never },
+      }),
     sql: (text, params) => db.query(text, params),
     outbox: () => backend.outbox.snapshot(),
     identityToken: async ({ sub, email, name, nonce }) => {

@@ -63,9 +63,10 @@ returns void
 language plpgsql
 set search_path = public
 as $$
+declare
+  list jsonb := private.own_profile_list(update_work_experience.user_id, work_exp);
 begin
-  update public.users u set work_experience = private.own_profile_list(update_work_experience.user_id, work_exp)
-  where u.id = update_work_experience.user_id;
+  update public.users u set work_experience = list where u.id = update_work_experience.user_id;
   if not found then
     raise exception 'Profile not found' using errcode = 'P0002';
   end if;
@@ -77,9 +78,10 @@ returns void
 language plpgsql
 set search_path = public
 as $$
+declare
+  list jsonb := private.own_profile_list(update_education.user_id, education_data);
 begin
-  update public.users u set education = private.own_profile_list(update_education.user_id, education_data)
-  where u.id = update_education.user_id;
+  update public.users u set education = list where u.id = update_education.user_id;
   if not found then
     raise exception 'Profile not found' using errcode = 'P0002';
   end if;

@@ -1,10 +1,10 @@
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
-
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { colors } from "../../ui/theme";
 import { formatInterviewDate } from "../cardFormatters";
 import { JobApplicationCard, type JobApplicationCardProps } from "../JobApplicationCard";
+
+jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
 
 const base: JobApplicationCardProps = {
   jobTitle: "Mobile Engineer",

@@ -8,6 +8,7 @@ import { setApplications } from "../store/slices/applicationsSlice";
 import { setSigningOut } from "../store/slices/authSlice";
 import { clearUserProfile } from "../store/slices/usersSlice";
 import { signInWithApple as appleSignIn } from "./appleSignIn";
+import { forgetStoredSession } from "./forgetStoredSession";
 import { signInWithGoogle as googleSignIn } from "./googleSignIn";
 import type { AuthResult, ProviderSignInResult, SessionUser } from "./types";
 import { checkNeedsProfileCompletion, createOrUpdateUserRecord, loadUserState, transformUser } from "./userRecord";
@@ -134,8 +135,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         } catch (error) {
           // Without its `users` row the account is unusable: do not leave it signed in behind the error.
           discardingSession.current = true;
-          await supabase.auth.signOut({ scope: "local" }).catch(() => undefined);
-          discardingSession.current = false;
+          try {
+            const { error: signOutError } = await supabase.auth.signOut({ scope: "local" });
+            if (signOutError) await forgetStoredSession();
+          } finally {
+            discardingSession.current = false;
+          }
           await updateUserState(null);
           throw error;
         }
@@ -167,12 +172,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       // The backend removes a token only for the session that registered it.
       await deregisterDeviceToken();
       const { error } = await supabase.auth.signOut();
-      if (error) {
-        // Offline or a revoked session: forget it here all the same (this also sends the sign-out event).
-        const local = await supabase.auth.signOut({ scope: "local" });
-        if (local.error) throw local.error;
-      }
+      if (error) throw error;
     } catch {
+      // Offline or refused: no sign-out event comes, so the session is forgotten and the user sent on here.
+      await forgetStoredSession().catch(() => undefined);
       await updateUserState(null);
       setTimeout(() => router.replace("/(auth)/login"), SIGNED_OUT_NAVIGATION_DELAY_MS);
     } finally {

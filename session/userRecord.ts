@@ -7,6 +7,7 @@ import type { SessionUser } from "./types";
 
 // The backend's answer when one row was asked for and none came.
 const NO_ROW = "PGRST116";
+const DUPLICATE_KEY = "23505";
 
 interface UsersRow {
   id: string;
@@ -121,7 +122,8 @@ export async function createOrUpdateUserRecord(user: SessionUser): Promise<boole
       interview_reminder: true,
       application_reminders: true,
     });
-    if (error) throw error;
+    // The sign-in event's own load may have created the row a moment earlier: still this sign-in's row.
+    if (error && error.code !== DUPLICATE_KEY) throw error;
     return true;
   }
   const changes = name !== "" && row.full_name !== name ? { primary_email, full_name: name } : { primary_email };

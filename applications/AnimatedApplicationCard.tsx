@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
 import type { JobApplication } from "../store/types";
 import { nativeDriver, useAnimatedValue } from "../ui/animation";
-import { JobApplicationCard } from "./JobApplicationCard";
+import { cardPropsFor, JobApplicationCard } from "./JobApplicationCard";
 
 export interface AnimatedApplicationCardProps {
   item: JobApplication;
@@ -34,14 +34,7 @@ export function AnimatedApplicationCard({ item, index, onPress }: AnimatedApplic
   return (
     <Animated.View style={[styles.row, { opacity: rise, transform: [{ translateY }, { scale }] }]}>
       <Pressable onPress={handlePress} accessibilityRole="button" accessibilityLabel={`${item.job_role} at ${item.company_name}`}>
-        <JobApplicationCard
-          jobTitle={item.job_role}
-          companyName={item.company_name}
-          status={item.application_status}
-          location={item.location ?? ""}
-          salary={item.salary_range ?? ""}
-          companyPicLink={item.company_logo ?? ""}
-        />
+        <JobApplicationCard {...cardPropsFor(item)} />
       </Pressable>
     </Animated.View>
   );

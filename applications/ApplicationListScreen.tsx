@@ -9,7 +9,7 @@ import { useApplications } from "../store/useApplications";
 import { useSync } from "../store/useSync";
 import { colors } from "../ui/theme";
 import { syncThenRefresh } from "./applicationPulls";
-import { JobApplicationCard } from "./JobApplicationCard";
+import { cardPropsFor, JobApplicationCard } from "./JobApplicationCard";
 import { applicationCountLine } from "./visibleApplications";
 
 export interface ApplicationListScreenProps {
@@ -88,12 +88,7 @@ export function ApplicationListScreen({ title, category }: ApplicationListScreen
             accessibilityLabel={`${item.job_role} at ${item.company_name}`}
           >
             <JobApplicationCard
-              jobTitle={item.job_role}
-              companyName={item.company_name}
-              status={item.application_status}
-              location={item.location ?? ""}
-              salary={item.salary_range ?? ""}
-              companyPicLink={item.company_logo ?? ""}
+              {...cardPropsFor(item)}
               interviewDate={item.interview_date || null}
               interviewTime={item.interview_time || null}
               hideStatus={Boolean(category)}

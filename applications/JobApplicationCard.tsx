@@ -1,5 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import { Image, StyleSheet, Text, View } from "react-native";
+import type { JobApplication } from "../store/types";
 import { colors } from "../ui/theme";
 import { AnimatedHighlight } from "./AnimatedHighlight";
 import { formatInterviewDate, formatInterviewTime } from "./cardFormatters";
@@ -16,6 +17,18 @@ export interface JobApplicationCardProps {
   interviewTime?: string | null;
   hideStatus?: boolean;
   isHighlighted?: boolean;
+}
+
+/** The card's texts from a record, with the empty texts the card expects for what it lacks. */
+export function cardPropsFor(record: JobApplication): JobApplicationCardProps {
+  return {
+    jobTitle: record.job_role,
+    companyName: record.company_name,
+    status: record.application_status,
+    location: record.location ?? "",
+    salary: record.salary_range ?? "",
+    companyPicLink: record.company_logo ?? "",
+  };
 }
 
 export function JobApplicationCard({

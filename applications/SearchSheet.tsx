@@ -85,6 +85,7 @@ export function SearchSheet({ visible, query, results, onChangeQuery, onSelect, 
           )}
         </View>
         <FlatList
+          testID="search-results"
           data={results}
           keyExtractor={(item) => item.id}
           keyboardShouldPersistTaps="handled"

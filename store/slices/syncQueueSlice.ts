@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
 import { randomUUID } from "expo-crypto";
 import type { SyncData, SyncItemStatus, SyncOperation, SyncQueueItem, SyncQueueState, SyncTable } from "../types";
 
@@ -10,6 +10,11 @@ export interface QueuedWrite {
   recordId: string;
   data: SyncData | null;
   userId: string;
+}
+
+// Items are looked up in the original state: searching the draft would make a proxy of every item passed.
+function indexOf(state: SyncQueueState, matches: (item: SyncQueueItem) => boolean): number {
+  return (original(state) ?? state).items.findIndex(matches);
 }
 
 /** The data a waiting item carries once a later write of its record is folded into it. */
@@ -25,7 +30,8 @@ const syncQueueSlice = createSlice({
     addToSyncQueue: {
       reducer(state, action: PayloadAction<QueuedWrite & { itemId: string; now: number }>) {
         const { itemId, now, ...write } = action.payload;
-        const index = state.items.findIndex(
+        const index = indexOf(
+          state,
           (item) => item.record_id === write.recordId && item.table === write.table && item.status === "PENDING",
         );
         if (index === -1) {
@@ -63,8 +69,9 @@ const syncQueueSlice = createSlice({
       prepare: (write: QueuedWrite) => ({ payload: { ...write, itemId: randomUUID(), now: Date.now() } }),
     },
     updateSyncItemStatus(state, action: PayloadAction<{ id: string; status: SyncItemStatus; errorMessage?: string }>) {
-      const item = state.items.find((candidate) => candidate.id === action.payload.id);
-      if (!item) return;
+      const index = indexOf(state, (candidate) => candidate.id === action.payload.id);
+      if (index === -1) return;
+      const item = state.items[index];
       item.status = action.payload.status;
       if (action.payload.errorMessage === undefined) delete item.error_message;
       else item.error_message = action.payload.errorMessage;
@@ -72,14 +79,16 @@ const syncQueueSlice = createSlice({
     },
     /** After a write of a record reached the backend, older failed items of it must not put older data over it. */
     supersedeFailedItems(state, action: PayloadAction<string>) {
-      const index = state.items.findIndex((item) => item.id === action.payload);
+      const items = (original(state) ?? state).items;
+      const index = items.findIndex((item) => item.id === action.payload);
       if (index === -1) return;
-      const sent = state.items[index];
+      const sent = items[index];
+      const supersedes = (item: SyncQueueItem, position: number) =>
+        position < index && item.status === "ERROR" && item.record_id === sent.record_id && item.table === sent.table;
+      if (!items.some(supersedes)) return;
       const sentFields = new Set(Object.keys(sent.data ?? {}));
-      state.items = state.items.flatMap((item, position) => {
-        if (position >= index || item.status !== "ERROR" || item.record_id !== sent.record_id || item.table !== sent.table) {
-          return [item];
-        }
+      state.items = items.flatMap((item, position) => {
+        if (!supersedes(item, position)) return [item];
         if (sent.operation === "DELETE" || item.operation === "DELETE" || !item.data) return [];
         const left = Object.fromEntries(
           Object.entries(item.data).filter(([field]) => !sentFields.has(field) && field !== "updated_at"),

@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import type { ReactTestInstance } from "react-test-renderer";
 import { authSessionStorage } from "../backend/authSessionStorage";
 import { SESSION_STORAGE_KEY } from "../backend/supabase";
-import DataPreloader from "../routes/components/DataPreloader";
+import { DataPreloader } from "../routes/components/DataPreloader";
 import RootLayout from "../routes/_layout";
 import { AuthProvider } from "../session/AuthContext";
 import { PushNotificationManager } from "../session/PushNotificationManager";

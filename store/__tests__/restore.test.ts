@@ -7,6 +7,7 @@ type StoreModule = typeof import("../store");
 interface App {
   store: StoreModule["store"];
   persistor: StoreModule["persistor"];
+  handleStoreReset: StoreModule["handleStoreReset"];
   storage: typeof AsyncStorageType;
 }
 
@@ -17,8 +18,8 @@ async function launch(stored?: string): Promise<App> {
     const storageModule = require("@react-native-async-storage/async-storage");
     const storage = storageModule.default ?? storageModule;
     if (stored !== undefined) await storage.setItem("root", stored);
-    const { store, persistor } = require("../store") as StoreModule;
-    app = { store, persistor, storage };
+    const { store, persistor, handleStoreReset } = require("../store") as StoreModule;
+    app = { store, persistor, handleStoreReset, storage };
   });
   await new Promise<void>((resolve) => {
     const done = () => app.persistor.getState().bootstrapped && resolve();
@@ -117,6 +118,29 @@ describe("restart", () => {
     expect(state.users.currentUser).toEqual({ id: "u1" });
     expect(state.syncQueue.items.map((item) => item.id)).toEqual(["i2"]);
     expect(state.chat.messages).toEqual([]);
+  });
+
+  it("the full reset empties every slice but auth and the stored copy, and leaves the session alone", async () => {
+    const app = await launch();
+    const a = actions();
+    await app.storage.setItem("sb-tavrenox-auth-token", "sealed session");
+    app.store.dispatch(a.setApplications([record("a", "Applied")]));
+    app.store.dispatch(a.setUserProfile({ id: "u1" }));
+    app.store.dispatch(a.addToSyncQueue({ operation: "DELETE", table: "users", recordId: "u1", data: null, userId: "u1" }));
+    app.store.dispatch(a.setSigningOut(true));
+    await app.persistor.flush();
+
+    await app.handleStoreReset();
+
+    const state = app.store.getState();
+    expect(state.applications.allIds).toEqual([]);
+    expect(state.users.currentUser).toBeNull();
+    expect(state.syncQueue.items).toEqual([]);
+    expect(state.auth.isSigningOut).toBe(true);
+    await expect(app.storage.getItem("sb-tavrenox-auth-token")).resolves.toBe("sealed session");
+    const relaunched = await launch((await app.storage.getItem("root")) ?? undefined);
+    expect(relaunched.store.getState().applications.allIds).toEqual([]);
+    expect(relaunched.store.getState().syncQueue.items).toEqual([]);
   });
 
   it("RESET_STORE changes nothing", async () => {

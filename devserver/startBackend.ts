@@ -8,6 +8,7 @@ import type { BackendContext } from "./backendContext";
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, type BackendOptions } from "./backendSettings";
 import { applyMigrations } from "./database/applyMigrations";
 import { openDatabase, type Database, type DatabaseLocation } from "./database/database";
+import { deliverDueReminders, startReminderSchedule, type DeliveryResult } from "./functions/reminderDelivery";
 import { createApp } from "./http/createApp";
 import { Outbox } from "./outbox";
 import { loadSchemaCache } from "./rest/schemaCache";
@@ -27,6 +28,8 @@ export type Backend = {
   db: Database;
   outbox: Outbox;
   context: BackendContext;
+  /** One round of reminder delivery, as the schedule runs it. */
+  deliverReminders(): Promise<DeliveryResult>;
   stop(): Promise<void>;
 };
 
@@ -92,9 +95,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const started = serve({ fetch: app.fetch, hostname: host, port: options.port ?? DEFAULT_PORT }, () => resolve(started));
     started.once("error", reject);
+  }).catch(async (error) => {
+    await db.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
   url = `http://${host}:${port}`;
+  const interval = options.reminderIntervalMs ?? 15_000;
+  const stopReminders = interval > 0 ? startReminderSchedule(context, interval) : () => undefined;
   return {
     url,
     port,
@@ -102,7 +110,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     db,
     outbox: context.outbox,
     context,
+    deliverReminders: () => deliverDueReminders(context),
     stop: async () => {
+      stopReminders();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();

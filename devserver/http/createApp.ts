@@ -3,7 +3,11 @@ import { cors } from "hono/cors";
 
 import { authRoutes } from "../auth/authRoutes";
 import type { BackendContext } from "../backendContext";
+import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
+import { logoRoutes } from "../standins/logoRoutes";
+import { pushRoutes } from "../standins/pushRoutes";
+import { webhookRoutes } from "../standins/webhookRoutes";
 import { storageRoutes } from "../storage/storageRoutes";
 
 // A 1×1 transparent icon: the connectivity probe only needs a 200.
@@ -27,6 +31,10 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/rest/v1", restRoutes(ctx));
   app.route("/auth/v1", authRoutes(ctx));
   app.route("/storage/v1", storageRoutes(ctx));
+  app.route("/functions/v1", functionRoutes(ctx));
+  app.route("/webhook", webhookRoutes(ctx));
+  app.route("/logos", logoRoutes());
+  app.route("/_dev/push", pushRoutes(ctx.outbox));
   // Sent mail holds recovery codes, so reading it takes the service-role key.
   app.get("/_dev/outbox", (c) => {
     const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");

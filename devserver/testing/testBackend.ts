@@ -6,6 +6,7 @@ import WebSocket from "ws";
 import { createAccount, openSession } from "../auth/accounts";
 import type { BackendOptions } from "../backendSettings";
 import type { Row } from "../database/database";
+import type { DeliveryResult } from "../functions/reminderDelivery";
 import type { SentEmail, SentPush } from "../outbox";
 import { DEV_AUDIENCE, DEV_ISSUER, startBackend, type Backend } from "../startBackend";
 
@@ -30,6 +31,8 @@ export type TestBackend = {
   outbox(): { emails: SentEmail[]; pushes: SentPush[] };
   /** An identity token of the development issuer, accepted for "google" and "apple". */
   identityToken(claims: IdentityTokenClaims): Promise<string>;
+  /** Sends the reminders that are due now, as the backend's schedule does. */
+  deliverReminders(): Promise<DeliveryResult>;
   /** Empties the app's tables, the accounts, stored files and the outbox. */
   reset(): Promise<void>;
   stop(): Promise<void>;
@@ -100,6 +103,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       }),
     sql: (text, params) => db.query(text, params),
     outbox: () => backend.outbox.snapshot(),
+    deliverReminders: () => backend.deliverReminders(),
     identityToken: async ({ sub, email, name, nonce }) => {
       const key = await importJWK(context.secrets.devIssuerPrivateJwk as never, "RS256");
       return new SignJWT({ email, email_verified: email !== undefined, name, nonce })

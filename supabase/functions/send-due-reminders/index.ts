@@ -1,0 +1,5 @@
+import { sendDueReminders } from "./handler";
+
+declare const Deno: { serve(handler: (request: Request) => Promise<Response>): void; env: { toObject(): Record<string, string> } };
+
+Deno.serve((request) => sendDueReminders(request, Deno.env.toObject()));

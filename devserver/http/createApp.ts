@@ -7,6 +7,7 @@ import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
 import { logoRoutes } from "../standins/logoRoutes";
 import { pushRoutes } from "../standins/pushRoutes";
+import { resumeParserRoutes } from "../standins/resumeParserRoutes";
 import { webhookRoutes } from "../standins/webhookRoutes";
 import { storageRoutes } from "../storage/storageRoutes";
 
@@ -34,6 +35,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/functions/v1", functionRoutes(ctx));
   app.route("/webhook", webhookRoutes(ctx));
   app.route("/logos", logoRoutes());
+  app.route("/resume-parser", resumeParserRoutes());
   app.route("/_dev/push", pushRoutes(ctx.outbox));
   // Sent mail holds recovery codes, so reading it takes the service-role key.
   app.get("/_dev/outbox", (c) => {

@@ -7,7 +7,6 @@ import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { UserProfile } from "../../store/types";
 import type { AuthContextValue } from "../AuthContext";
-import { registerForPushNotifications } from "../../backend/pushRegistration";
 import { requestGoogleIdToken } from "../googleIdToken";
 
 jest.mock("expo-notifications", () => ({
@@ -119,6 +118,7 @@ let storeModule: typeof import("../../store/store");
 let routeLib: typeof import("../../routes/lib/auth");
 let signUp: typeof import("../emailSignUp");
 let testing: typeof import("../../devserver/testing/testBackend");
+let push: typeof import("../../backend/pushRegistration");
 
 beforeAll(async () => {
   testing = require("../../devserver/testing/testBackend");
@@ -133,6 +133,7 @@ beforeAll(async () => {
   storeModule = require("../../store/store");
   routeLib = require("../../routes/lib/auth");
   signUp = require("../emailSignUp");
+  push = require("../../backend/pushRegistration");
   app = {
     supabase: client.supabase,
     SESSION_STORAGE_KEY: client.SESSION_STORAGE_KEY,
@@ -293,7 +294,7 @@ describe("sign-out", () => {
     await insertUsersRow(user, { skills: ["Go"] });
     renderApp();
     await act(() => auth.signIn(user.email, user.password));
-    await registerForPushNotifications();
+    await push.registerForPushNotifications();
     app.store.dispatch(
       app.setApplications([
         { id: "00000000-0000-4000-8000-000000000001", user_id: user.id, job_role: "Dev", company_name: "Acme", application_status: "Applied" },

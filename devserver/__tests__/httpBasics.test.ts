@@ -7,7 +7,17 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-it.each(["/rest/v1/job_applications", "/auth/v1/token?grant_type=password", "/storage/v1/object/resumes/x.pdf", "/favicon.ico"])(
+it.each([
+  "/rest/v1/job_applications",
+  "/auth/v1/token?grant_type=password",
+  "/storage/v1/object/resumes/x.pdf",
+  "/functions/v1/store-apple-refresh-token",
+  "/webhook/extract-job",
+  "/webhook/analyze-application",
+  "/logos/google.com",
+  "/resume-parser/upload",
+  "/favicon.ico",
+])(
   "answers the CORS preflight of %s",
   async (path) => {
     const response = await fetch(`${backend.url}${path}`, {

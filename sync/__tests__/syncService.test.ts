@@ -14,6 +14,7 @@ function loadApp() {
     ...(require("../../store/slices/usersSlice") as typeof import("../../store/slices/usersSlice")),
     ...(require("../../store/slices/networkSlice") as typeof import("../../store/slices/networkSlice")),
     ...(require("../../store/slices/syncQueueSlice") as typeof import("../../store/slices/syncQueueSlice")),
+    ...(require("../../store/slices/authSlice") as typeof import("../../store/slices/authSlice")),
     ...(require("../../store/applicationWrites") as typeof import("../../store/applicationWrites")),
     ...(require("../../store/profileWrites") as typeof import("../../store/profileWrites")),
     ...(require("../syncService") as typeof import("../syncService")),
@@ -291,6 +292,20 @@ describe("the pulls", () => {
     app.updateApplicationRecord(record.id, { custom_notes: "typed during the pull" });
     await pull;
     expect(state().applications.byId[record.id]).toMatchObject({ custom_notes: "typed during the pull", _local_status: "modified" });
+  });
+
+  it.each([
+    ["signed out", async () => void (await app.supabase.auth.signOut({ scope: "local" }))],
+    ["signing out", async () => void app.store.dispatch(app.setSigningOut(true))],
+  ])("a full pull that ends once its user is %s stores nothing", async (_, leave) => {
+    await insertRow(user);
+    const pull = app.forceRefresh(user.id);
+    app.store.dispatch(app.clearUserProfile());
+    await leave();
+    await pull;
+    app.store.dispatch(app.setSigningOut(false));
+    expect(state().applications.allIds).toEqual([]);
+    expect(state().users.currentUser).toBeNull();
   });
 
   it("offline, the full pull does nothing", async () => {

@@ -1,8 +1,26 @@
+import { Agent, request } from "node:http";
+
 import { startTestBackend } from "../testing/testBackend";
 
 const ROWS = 500;
 const ROUNDS = 60;
 const GOAL = 3;
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+// A plain keep-alive HTTP client, so the figure is the backend's cost rather than the client's.
+function send(url: string, init: { method?: string; headers: Record<string, string>; body?: string }): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const call = request(url, { method: init.method ?? "GET", headers: init.headers, agent }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk) => (body += chunk));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    call.on("error", reject);
+    call.end(init.body);
+  });
+}
 
 async function timed(rounds: number, work: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < 5; i++) await work();
@@ -33,8 +51,8 @@ async function main(): Promise<void> {
   const selectSql = `select coalesce(json_agg(_r), '[]')::text as body from (select _t0.* from public.job_applications as _t0 where _t0.user_id = $1::uuid order by _t0.updated_at desc) as _r`;
   const direct = await timed(ROUNDS, () => asUser(selectSql, [user.id]));
   const rest = await timed(ROUNDS, async () => {
-    const response = await fetch(`${backend.url}/rest/v1/job_applications?select=*&user_id=eq.${user.id}&order=updated_at.desc`, { headers });
-    const rows = await response.json();
+    const response = await send(`${backend.url}/rest/v1/job_applications?select=*&user_id=eq.${user.id}&order=updated_at.desc`, { headers });
+    const rows = JSON.parse(response.body);
     if (rows.length !== ROWS) throw new Error(`expected ${ROWS} rows, got ${rows.length}`);
   });
 
@@ -42,14 +60,15 @@ async function main(): Promise<void> {
   const insertSql = `with _w as (insert into public.job_applications as _t0 ("user_id", "job_role", "company_name", "application_status") select "user_id", "job_role", "company_name", "application_status" from json_populate_recordset(null::public.job_applications, $1::json) returning _t0.*) select coalesce(json_agg(_r), '[]')::text as body from (select _t0.* from _w as _t0) as _r`;
   const directInsert = await timed(ROUNDS, () => asUser(insertSql, [JSON.stringify([row])]));
   const restInsert = await timed(ROUNDS, async () => {
-    const response = await fetch(`${backend.url}/rest/v1/job_applications?select=*`, {
+    const response = await send(`${backend.url}/rest/v1/job_applications?select=*`, {
       method: "POST",
       headers: { ...headers, Prefer: "return=representation", Accept: "application/vnd.pgrst.object+json" },
       body: JSON.stringify(row),
     });
     if (response.status !== 201) throw new Error(`insert answered ${response.status}`);
-    await response.json();
+    JSON.parse(response.body);
   });
+  agent.destroy();
   await backend.stop();
 
   console.log(`select_500_applications ratio=${(rest / direct).toFixed(2)} goal<=${GOAL}`);

@@ -1,0 +1,28 @@
+import type { Page } from "playwright-core";
+
+const WAIT = { timeout: 15000 };
+
+/** The home tab is shown: its dashboard greeting under the tab bar. */
+export async function waitForHomeTab(page: Page): Promise<void> {
+  await page.waitForURL(/\/home$/, WAIT);
+  await page.getByText("Welcome back,", { exact: true }).waitFor(WAIT);
+  await page.getByTestId("tab-bar").getByRole("tab", { name: "Home" }).waitFor(WAIT);
+}
+
+/** Stores the onboarding flag so that a later launch shows the welcome view, not the onboarding. */
+export async function markOnboardingSeen(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem("hasSeenOnboarding", "true"));
+}
+
+/**
+ * Signs in through the sign-in screen and waits for the home tab. The user needs a
+ * `users` row with skills; without one the app opens the profile completion instead.
+ */
+export async function signIn(page: Page, appUrl: string, email: string, password: string): Promise<void> {
+  await page.goto(`${appUrl}/login`);
+  await markOnboardingSeen(page);
+  await page.getByPlaceholder("Enter your email").fill(email);
+  await page.getByPlaceholder("Enter your password").fill(password);
+  await page.getByText("Sign In", { exact: true }).click();
+  await waitForHomeTab(page);
+}

@@ -12,6 +12,9 @@ import {
 import { changedFields } from "../../applications/editChanges";
 import { firstParam } from "../../applications/createForm";
 import { FormCard } from "../../applications/FormCard";
+import { InterviewsCard } from "../../applications/InterviewsCard";
+import { InterviewSheet } from "../../applications/InterviewSheet";
+import { useInterviewsEditor } from "../../applications/useInterviewsEditor";
 import { JobTypeChoices, WorkingModelChoices, asSelectItems, storedText } from "../../applications/formFields";
 import { EmailUsedMaxLength, JobFieldMaxLengths } from "../../applications/jobFieldMaxLengths";
 import { ApplicationStatusValues } from "../../applications/valueLists";
@@ -92,6 +95,8 @@ export default function EditApplication() {
     // forceSync is remade with every store change; the loads follow the user and the online flag only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchApplication]);
+
+  const interviews = useInterviewsEditor({ userId, record: form, setRecord: setForm, reload: fetchApplication });
 
   const setText = (field: TextField) => (text: string) =>
     setForm((current) => current && { ...current, [field]: storedText(field, text) });
@@ -258,6 +263,7 @@ export default function EditApplication() {
             items={STATUS_ITEMS}
           />
         </FormCard>
+        <InterviewsCard interviews={form.interviews} editor={interviews} />
         <FormCard title="Job Description">
           <FixedInputField
             label="Description"
@@ -290,6 +296,7 @@ export default function EditApplication() {
           />
         </FormCard>
       </ScrollView>
+      <InterviewSheet editor={interviews} />
     </KeyboardAvoidingView>
   );
 }

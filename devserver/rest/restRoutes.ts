@@ -175,9 +175,6 @@ export function restRoutes(ctx: BackendContext): Hono {
     });
   });
 
-  app.get("/rpc/:fn", handle((c, identity) => callFunction(c, identity, Object.fromEntries(new URL(c.req.url).searchParams))));
-  app.post("/rpc/:fn", handle(async (c, identity) => callFunction(c, identity, await readJsonBody(c))));
-
   const callFunction = async (c: Context, identity: Identity, body: unknown) => {
     const name = c.req.param("fn")!;
     const fn = ctx.schema.functions.get(name);
@@ -203,6 +200,9 @@ export function restRoutes(ctx: BackendContext): Hono {
       return c.body(String(row.body), 200, { "content-type": "application/json; charset=utf-8" });
     });
   };
+
+  app.get("/rpc/:fn", handle((c, identity) => callFunction(c, identity, Object.fromEntries(new URL(c.req.url).searchParams))));
+  app.post("/rpc/:fn", handle(async (c, identity) => callFunction(c, identity, await readJsonBody(c))));
 
   app.on(["GET", "HEAD"], "/:table", read);
 

@@ -85,18 +85,20 @@ export function storageRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
   const { db, blobs } = ctx;
 
-  const handle = (work: (c: Context, identity: Identity) => Promise<Response>, needsCaller = true) => async (c: Context) => {
+  const respond = (work: (c: Context) => Promise<Response>) => async (c: Context) => {
     try {
-      const identity = needsCaller
-        ? await identify({ authorization: c.req.header("authorization"), apikey: c.req.header("apikey") }, ctx.tokens)
-        : (null as unknown as Identity);
-      return await work(c, identity);
+      return await work(c);
     } catch (error) {
       const failure =
         error instanceof UnauthorizedError ? new StorageError(401, "Unauthorized", error.message) : fromDatabase(error);
       return c.json({ statusCode: String(failure.status), error: failure.error, message: failure.message }, failure.status as 400);
     }
   };
+
+  const handle = (work: (c: Context, identity: Identity) => Promise<Response>) =>
+    respond(async (c) =>
+      work(c, await identify({ authorization: c.req.header("authorization"), apikey: c.req.header("apikey") }, ctx.tokens)),
+    );
 
   const bucketRow = async (query: Query, bucket: string) => (await query("select * from storage.buckets where id = $1", [bucket]))[0];
 
@@ -221,7 +223,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
 
   app.get(
     "/object/public/*",
-    handle(async (c) => {
+    respond(async (c) => {
       const { bucket, name } = objectAddress(c, /^.*?\/object\/public\//);
       const [row] = await db.query(
         `select o.metadata from storage.objects o join storage.buckets b on b.id = o.bucket_id
@@ -229,7 +231,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
         [bucket, name],
       );
       return download(c, bucket, name, row);
-    }, false),
+    }),
   );
 
   const authenticatedDownload = (prefix: RegExp) =>

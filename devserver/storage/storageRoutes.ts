@@ -1,7 +1,7 @@
 import { Hono, type Context } from "hono";
 
 import type { BackendContext } from "../backendContext";
-import type { Query, Row } from "../database/database";
+import type { Row } from "../database/database";
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
 import { isSafeBucketName, isSafeObjectName } from "./blobStore";
 
@@ -100,7 +100,9 @@ export function storageRoutes(ctx: BackendContext): Hono {
       work(c, await identify({ authorization: c.req.header("authorization"), apikey: c.req.header("apikey") }, ctx.tokens)),
     );
 
-  const bucketRow = async (query: Query, bucket: string) => (await query("select * from storage.buckets where id = $1", [bucket]))[0];
+  // Buckets are looked up with the service's own rights, as the hosted storage does: a user
+  // may use a bucket that row rules keep out of the user's bucket list.
+  const bucketRow = async (bucket: string) => (await db.query("select * from storage.buckets where id = $1", [bucket]))[0];
 
   app.get(
     "/bucket",
@@ -113,7 +115,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
     "/bucket/:id",
     handle((c, identity) =>
       asCaller(db, identity, async (query) => {
-        const row = await bucketRow(query, c.req.param("id")!);
+        const [row] = await query("select * from storage.buckets where id = $1", [c.req.param("id")!]);
         if (!row) throw bucketNotFound();
         return c.json(bucketJson(row));
       }),
@@ -148,8 +150,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
       const limit = Math.min(Math.max(Number(body.limit) || 100, 1), 1000);
       const offset = Math.max(Number(body.offset) || 0, 0);
       const search = typeof body.search === "string" ? body.search : "";
+      if (!(await bucketRow(bucket))) throw bucketNotFound();
       return asCaller(db, identity, async (query) => {
-        if (!(await query("select 1 from storage.buckets where id = $1", [bucket])).length) throw bucketNotFound();
         const rows = await query(
           `select id, name, metadata, created_at, updated_at, last_accessed_at from storage.objects
            where bucket_id = $1 and starts_with(name, $2) order by name`,
@@ -178,9 +180,9 @@ export function storageRoutes(ctx: BackendContext): Hono {
     handle(async (c, identity) => {
       const { bucket, name } = objectAddress(c, /^.*?\/object\//);
       const file = await uploadedFile(c);
+      const row = await bucketRow(bucket);
+      if (!row) throw bucketNotFound();
       return asCaller(db, identity, async (query) => {
-        const row = await bucketRow(query, bucket);
-        if (!row) throw bucketNotFound();
         if (row.file_size_limit !== null && file.bytes.length > Number(row.file_size_limit)) {
           throw new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
         }

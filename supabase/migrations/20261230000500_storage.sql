@@ -10,10 +10,6 @@ on conflict (id) do update
       file_size_limit = excluded.file_size_limit,
       allowed_mime_types = excluded.allowed_mime_types;
 
-create policy "documents: see the app's buckets" on storage.buckets
-  for select to authenticated
-  using (id in ('resumes', 'cover-letters'));
-
 create policy "documents: read own folder" on storage.objects
   for select to authenticated
   using (bucket_id in ('resumes', 'cover-letters')

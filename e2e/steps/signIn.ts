@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { createUserWithProfile } from "./users";
 
 const WAIT = { timeout: 15000 };
 
@@ -25,4 +27,11 @@ export async function signIn(page: Page, appUrl: string, email: string, password
   await page.getByPlaceholder("Enter your password").fill(password);
   await page.getByText("Sign In", { exact: true }).click();
   await waitForHomeTab(page);
+}
+
+/** Makes a user with a profile and signs them in through the sign-in screen. */
+export async function signInNewUser(page: Page, appUrl: string, backend: TestBackend, fullName = "Journey User"): Promise<TestUser> {
+  const user = await createUserWithProfile(backend, fullName);
+  await signIn(page, appUrl, user.email, user.password);
+  return user;
 }

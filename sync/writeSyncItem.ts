@@ -4,6 +4,7 @@ import { markApplicationSynced, removeApplication } from "../store/slices/applic
 import { markUserProfileSynced } from "../store/slices/usersSlice";
 import { store } from "../store/store";
 import type { SyncQueueItem } from "../store/types";
+import { missingColumnOf } from "./missingColumn";
 import { sanitizeDataForServer } from "./sanitizeDataForServer";
 
 /** `answered` tells a failure the backend decided from one where no answer came (offline, timeout). */
@@ -15,7 +16,6 @@ interface WriteAnswer {
   status: number;
 }
 
-const MISSING_COLUMN = /column ['"]([^'"]+)['"]/;
 
 function failed(message: string, answer: WriteAnswer): WriteOutcome {
   return { ok: false, message, answered: answer.status !== 0 };
@@ -45,7 +45,7 @@ async function writeRecord(item: SyncQueueItem): Promise<WriteOutcome> {
   }
   const message = `Error ${verb} ${item.table} record: ${first.error.message}`;
   // A column that the backend lacks is left out once, and the write sent again.
-  const column = message.includes("column") ? MISSING_COLUMN.exec(message)?.[1] : undefined;
+  const column = missingColumnOf(first.error.message);
   if (column === undefined || !Object.hasOwn(body, column)) return failed(message, first);
   delete body[column];
   const retry = await send(item, body);

@@ -1,5 +1,6 @@
 import { DEFAULT_USER_SETTINGS, profileFromUsersRow } from "../profileFromUsersRow";
 import { sanitizeDataForServer, toTwentyFourHourTime } from "../sanitizeDataForServer";
+import { missingColumnOf } from "../missingColumn";
 
 describe("interview times on the way out", () => {
   it.each([
@@ -10,6 +11,17 @@ describe("interview times on the way out", () => {
     ["14:00", "14:00"],
   ])("%s goes out as %s", (time, expected) => {
     expect(toTwentyFourHourTime(time)).toBe(expected);
+  });
+});
+
+describe("the missing column a write's error names", () => {
+  it.each([
+    ['column "alternate_emails" of relation "users" does not exist', "alternate_emails"],
+    ["Could not find the 'resume_link' column of 'users' in the schema cache", "resume_link"],
+    ['duplicate key value violates unique constraint "users_pkey"', undefined],
+    ['invalid input syntax for type uuid: "x"', undefined],
+  ])("%s", (message, column) => {
+    expect(missingColumnOf(message)).toBe(column);
   });
 });
 

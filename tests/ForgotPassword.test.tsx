@@ -1,0 +1,224 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { Slot } from "expo-router";
+import { Text } from "react-native";
+import { startTestBackend, type TestBackend, type TestUser } from "../devserver/testing/testBackend";
+import type { AuthContextValue } from "../session/AuthContext";
+import { showToast } from "../ui/toast";
+
+jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
+jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
+
+// jest-expo puts Expo's native fetch in place, which has no network under Node; it keeps Node's own aside.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+const SLOW = { timeout: 5000 };
+
+let backend: TestBackend;
+let app: {
+  supabase: typeof import("../backend/supabase").supabase;
+  AuthProvider: typeof import("../session/AuthContext").AuthProvider;
+  useAuth: typeof import("../session/AuthContext").useAuth;
+  ForgotPassword: typeof import("../routes/(auth)/forgot-password").default;
+};
+let auth: AuthContextValue;
+let user: TestUser;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
+  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  // The backend client reads its address when it loads.
+  const { AuthProvider, useAuth } = jest.requireActual<typeof import("../session/AuthContext")>("../session/AuthContext");
+  app = {
+    supabase: jest.requireActual<typeof import("../backend/supabase")>("../backend/supabase").supabase,
+    AuthProvider,
+    useAuth,
+    ForgotPassword: jest.requireActual<typeof import("../routes/(auth)/forgot-password")>("../routes/(auth)/forgot-password").default,
+  };
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  await app.supabase.auth.signOut({ scope: "local" });
+  await AsyncStorage.clear();
+  await backend.reset();
+  user = await backend.createUser({ fullName: "Rae Reset" });
+  await backend.sql("insert into users (id, full_name, primary_email, skills) values ($1, $2, $3, $4)", [
+    user.id,
+    "Rae Reset",
+    user.email,
+    JSON.stringify(["SQL"]),
+  ]);
+});
+
+function openScreen() {
+  const { AuthProvider, useAuth, ForgotPassword } = app;
+  function Probe() {
+    auth = useAuth();
+    return null;
+  }
+  const page = (name: string) =>
+    function Page() {
+      return <Text>{name} screen</Text>;
+    };
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Probe />
+          <Slot />
+        </AuthProvider>
+      ),
+      "(auth)/login": page("Login"),
+      "(auth)/forgot-password": ForgotPassword,
+      "(tabs)/home": page("Home"),
+    },
+    { initialUrl: "/forgot-password" },
+  );
+  // The router's render turns fake timers on; the backend client needs real ones.
+  jest.useRealTimers();
+}
+
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const box = (index: number) => screen.getByTestId(`otp-box-${index}`);
+const boxValues = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value as string);
+const typeCode = (code: string) => [...code].forEach((digit, index) => fireEvent.changeText(box(index), digit));
+const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => toast);
+
+function mailedCodes(): string[] {
+  return backend
+    .outbox()
+    .emails.filter((email) => email.to === user.email)
+    .map((email) => email.text.match(/\b\d{6}\b/)?.[0] ?? "");
+}
+
+async function reachCodeStep() {
+  openScreen();
+  type("Email address", user.email);
+  press("Send OTP Code");
+  await screen.findByText("Enter OTP Code", {}, SLOW);
+}
+
+// Requests to the backend's code mailer fail as they do offline.
+function failCodeRequests() {
+  const realFetch = global.fetch;
+  jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
+    const address = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    if (address.includes("/auth/v1/recover")) throw new TypeError("Network request failed");
+    return realFetch(input, init);
+  });
+}
+
+describe("password reset screen", () => {
+  it("goes from the e-mail through the mailed code to a new password, then to the home tab signed in", async () => {
+    openScreen();
+    expect(screen.getByText("Reset Password")).toBeTruthy();
+    expect(screen.getByText("Enter your email address and we'll send you an OTP code to reset your password.")).toBeTruthy();
+
+    type("Email address", "   ");
+    press("Send OTP Code");
+    expect(screen.getByText("Email is required")).toBeTruthy();
+    type("Email address", ` ${user.email}`);
+    press("Send OTP Code");
+    expect(screen.getByText("Please enter a valid email address")).toBeTruthy();
+
+    type("Email address", user.email);
+    press("Send OTP Code");
+    await screen.findByText("Enter OTP Code", {}, SLOW);
+    expect(screen.getByText(`We've sent a 6-digit code to ${user.email}. Please enter it below.`)).toBeTruthy();
+    expect(toasts()).toEqual([{ type: "success", message: "OTP code has been sent to your email" }]);
+    const [code] = mailedCodes();
+    expect(code).toMatch(/^\d{6}$/);
+
+    typeCode(code.slice(0, 5));
+    press("Verify OTP");
+    expect(screen.getByText("Please enter the complete 6-digit OTP code")).toBeTruthy();
+
+    const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join("");
+    typeCode(wrong);
+    press("Verify OTP");
+    await screen.findByText("Invalid OTP code. Please try again.", {}, SLOW);
+    expect(boxValues().join("")).toBe(wrong);
+
+    typeCode(code);
+    press("Verify OTP");
+    await screen.findByText("Create New Password", {}, SLOW);
+    expect(screen.getByText("Your identity has been verified. Please create a new password.")).toBeTruthy();
+    expect(toasts()).toContainEqual({ type: "success", message: "OTP verified successfully!" });
+
+    type("New password", "short");
+    press("Update Password");
+    expect(screen.getByText("Password must be at least 6 characters long")).toBeTruthy();
+    type("New password", "fresh-secret");
+    type("Confirm new password", "fresh-secreT");
+    press("Update Password");
+    expect(screen.getByText("Passwords do not match")).toBeTruthy();
+
+    type("Confirm new password", "fresh-secret");
+    press("Update Password");
+    expect(screen.getByText("Updating Password...")).toBeTruthy();
+    await waitFor(() => expect(toasts()).toContainEqual({ type: "success", message: "Password updated successfully!" }), SLOW);
+    // The accepted code signed the user in; the home tab follows a second after the session reload.
+    await waitFor(() => expect(auth.user?.id).toBe(user.id), SLOW);
+    expect(screen.queryByText("Home screen")).toBeNull();
+    await screen.findByText("Home screen", {}, SLOW);
+
+    const signedIn = await backend.client().auth.signInWithPassword({ email: user.email, password: "fresh-secret" });
+    expect(signedIn.error).toBeNull();
+  });
+
+  it("shows a failed resend on the code step and keeps the typed characters; a good resend mails a new code", async () => {
+    await reachCodeStep();
+    typeCode("123");
+
+    failCodeRequests();
+    press("Resend OTP");
+    await screen.findByText("Network request failed", {}, SLOW);
+    expect(screen.getByText("Enter OTP Code")).toBeTruthy();
+    expect(boxValues()).toEqual(["1", "2", "3", "", "", ""]);
+    expect(mailedCodes()).toHaveLength(1);
+
+    jest.restoreAllMocks();
+    press("Resend OTP");
+    await waitFor(() => expect(mailedCodes()).toHaveLength(2), SLOW);
+    await waitFor(() => expect(screen.queryByText("Network request failed")).toBeNull(), SLOW);
+    expect(toasts().filter((toast) => toast.message === "OTP code has been sent to your email")).toHaveLength(2);
+    expect(screen.getByText("Enter OTP Code")).toBeTruthy();
+    expect(boxValues()).toEqual(["1", "2", "3", "", "", ""]);
+
+    typeCode(mailedCodes()[1]);
+    press("Verify OTP");
+    await screen.findByText("Create New Password", {}, SLOW);
+  });
+
+  it("shows a failed first send on the e-mail line and stays on the e-mail step", async () => {
+    openScreen();
+    failCodeRequests();
+    type("Email address", user.email);
+    press("Send OTP Code");
+    await screen.findByText("Network request failed", {}, SLOW);
+    expect(screen.getByText("Reset Password")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Email address").props.value).toBe(user.email);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("goes back to the e-mail step keeping the address, and a second send starts with six empty boxes", async () => {
+    await reachCodeStep();
+    typeCode("98");
+    press("Back to Email");
+    await screen.findByText("Reset Password", {}, SLOW);
+    expect(screen.getByPlaceholderText("Email address").props.value).toBe(user.email);
+
+    press("Send OTP Code");
+    await screen.findByText("Enter OTP Code", {}, SLOW);
+    expect(boxValues()).toEqual(["", "", "", "", "", ""]);
+  });
+});

@@ -258,6 +258,7 @@ export default function EditApplication() {
         <FormCard title="Application Status">
           <SelectFieldWithHeading
             heading="Current Status"
+            testID="status-select"
             value={form.application_status}
             onValueChange={setChoice("application_status")}
             items={STATUS_ITEMS}

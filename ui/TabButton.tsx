@@ -39,7 +39,7 @@ export function TabButton({ label, isFocused, onPress, Icon, expandedWidth = 110
 
   const tint = isFocused ? colors.black : colors.white;
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected: isFocused }} onPress={handlePress}>
+    <Pressable accessibilityRole="tab" accessibilityLabel={label} aria-selected={isFocused} onPress={handlePress}>
       <Animated.View style={[styles.button, buttonStyle]}>
         <Animated.View style={styles.iconBox}>
           <Icon color={tint} size={20} strokeWidth={2} />

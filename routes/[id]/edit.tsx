@@ -15,9 +15,11 @@ import { FormCard } from "../../applications/FormCard";
 import { InterviewsCard } from "../../applications/InterviewsCard";
 import { InterviewSheet } from "../../applications/InterviewSheet";
 import { useInterviewsEditor } from "../../applications/useInterviewsEditor";
-import { JobTypeChoices, WorkingModelChoices, asSelectItems, storedText } from "../../applications/formFields";
+import { storedText } from "../../applications/formFields";
+import { JobDescriptionCard } from "../../applications/JobDescriptionCard";
+import { JobDetailsCard } from "../../applications/JobDetailsCard";
 import { EmailUsedMaxLength, JobFieldMaxLengths } from "../../applications/jobFieldMaxLengths";
-import { ApplicationStatusValues } from "../../applications/valueLists";
+import { StatusCard } from "../../applications/StatusCard";
 import { useAuth } from "../../session/AuthContext";
 import type { JobApplication } from "../../store/types";
 import { useApplications } from "../../store/useApplications";
@@ -26,11 +28,6 @@ import { showAlert } from "../../ui/alert";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
 import { FixedInputField } from "../components/FixedInputField";
-import { SelectFieldWithHeading } from "../components/SelectFieldWithHeading";
-
-const JOB_TYPE_ITEMS = asSelectItems(JobTypeChoices);
-const WORKING_MODEL_ITEMS = asSelectItems(WorkingModelChoices);
-const STATUS_ITEMS = asSelectItems(ApplicationStatusValues);
 
 const LOCAL_NOTICES: Record<string, string> = {
   new: "New application - will be synced when online",
@@ -232,59 +229,10 @@ export default function EditApplication() {
             keyboardType="email-address"
           />
         </FormCard>
-        <FormCard title="Job Details">
-          <SelectFieldWithHeading heading="Job Type" value={form.job_type} onValueChange={setChoice("job_type")} items={JOB_TYPE_ITEMS} />
-          <SelectFieldWithHeading
-            heading="Working Model"
-            value={form.working_model}
-            onValueChange={setChoice("working_model")}
-            items={WORKING_MODEL_ITEMS}
-          />
-          <FixedInputField
-            label="Location"
-            value={form.location}
-            onChangeText={setText("location")}
-            placeholder="Enter job location"
-            maxLength={JobFieldMaxLengths.location}
-          />
-          <FixedInputField
-            label="Salary Range"
-            value={form.salary_range}
-            onChangeText={setText("salary_range")}
-            placeholder="Enter salary range"
-            maxLength={JobFieldMaxLengths.salary_range}
-          />
-        </FormCard>
-        <FormCard title="Application Status">
-          <SelectFieldWithHeading
-            heading="Current Status"
-            testID="status-select"
-            value={form.application_status}
-            onValueChange={setChoice("application_status")}
-            items={STATUS_ITEMS}
-          />
-        </FormCard>
+        <JobDetailsCard form={form} setText={setText} setChoice={setChoice} />
+        <StatusCard status={form.application_status} onChange={setChoice("application_status")} testID="status-select" />
         <InterviewsCard interviews={form.interviews} editor={interviews} />
-        <FormCard title="Job Description">
-          <FixedInputField
-            label="Description"
-            value={form.job_description}
-            onChangeText={setText("job_description")}
-            placeholder="Paste the full job description here. This will be used to create cover letter and generate interview questions."
-            maxLength={JobFieldMaxLengths.job_description}
-            multiline
-            heightPreset="extra-large"
-          />
-          <FixedInputField
-            label="Requirements"
-            value={form.job_requirements}
-            onChangeText={setText("job_requirements")}
-            placeholder="Enter job requirements"
-            maxLength={JobFieldMaxLengths.job_requirements}
-            multiline
-            heightPreset="extra-large"
-          />
-        </FormCard>
+        <JobDescriptionCard form={form} setText={setText} requirementsHeight="extra-large" />
         <FormCard title="Notes">
           <FixedInputField
             label="Additional Notes"

@@ -5,10 +5,12 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { scheduleApplicationReminders } from "../../backend/interviewService";
 import { buildNewApplicationRow, initialCreateForm, type CreateForm } from "../../applications/createForm";
 import { FormCard } from "../../applications/FormCard";
-import { JobTypeChoices, WorkingModelChoices, asSelectItems, storedText } from "../../applications/formFields";
+import { storedText } from "../../applications/formFields";
+import { JobDescriptionCard } from "../../applications/JobDescriptionCard";
+import { JobDetailsCard } from "../../applications/JobDetailsCard";
 import { EmailUsedMaxLength, JobFieldMaxLengths } from "../../applications/jobFieldMaxLengths";
 import { REMINDER_STATUSES, insertApplication, requestAnalysis } from "../../applications/newApplication";
-import { ApplicationStatusValues } from "../../applications/valueLists";
+import { StatusCard } from "../../applications/StatusCard";
 import { getLogoWithFallback } from "../../services/companyLogo";
 import { useAuth } from "../../session/AuthContext";
 import { upsertApplication } from "../../store/slices/applicationsSlice";
@@ -17,12 +19,8 @@ import { useSync } from "../../store/useSync";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
 import { FixedInputField } from "../components/FixedInputField";
-import { SelectFieldWithHeading } from "../components/SelectFieldWithHeading";
 
 const BACK_DELAY_MS = 500;
-const JOB_TYPE_ITEMS = asSelectItems(JobTypeChoices);
-const WORKING_MODEL_ITEMS = asSelectItems(WorkingModelChoices);
-const STATUS_ITEMS = asSelectItems(ApplicationStatusValues);
 
 export default function CreateApplication() {
   const router = useRouter();
@@ -132,62 +130,9 @@ export default function CreateApplication() {
             autoCapitalize="none"
           />
         </FormCard>
-        <FormCard title="Job Details">
-          <SelectFieldWithHeading
-            heading="Job Type"
-            value={form.job_type}
-            onValueChange={setChoice("job_type")}
-            items={JOB_TYPE_ITEMS}
-          />
-          <SelectFieldWithHeading
-            heading="Working Model"
-            value={form.working_model}
-            onValueChange={setChoice("working_model")}
-            items={WORKING_MODEL_ITEMS}
-          />
-          <FixedInputField
-            label="Location"
-            value={form.location}
-            onChangeText={setText("location")}
-            placeholder="Enter job location"
-            maxLength={JobFieldMaxLengths.location}
-          />
-          <FixedInputField
-            label="Salary Range"
-            value={form.salary_range}
-            onChangeText={setText("salary_range")}
-            placeholder="Enter salary range"
-            maxLength={JobFieldMaxLengths.salary_range}
-          />
-        </FormCard>
-        <FormCard title="Application Status">
-          <SelectFieldWithHeading
-            heading="Current Status"
-            value={form.application_status}
-            onValueChange={setChoice("application_status")}
-            items={STATUS_ITEMS}
-          />
-        </FormCard>
-        <FormCard title="Job Description">
-          <FixedInputField
-            label="Description"
-            value={form.job_description}
-            onChangeText={setText("job_description")}
-            placeholder="Paste the full job description here. This will be used to create cover letter and generate interview questions."
-            maxLength={JobFieldMaxLengths.job_description}
-            multiline
-            heightPreset="extra-large"
-          />
-          <FixedInputField
-            label="Requirements"
-            value={form.job_requirements}
-            onChangeText={setText("job_requirements")}
-            placeholder="Enter job requirements"
-            maxLength={JobFieldMaxLengths.job_requirements}
-            multiline
-            heightPreset="large"
-          />
-        </FormCard>
+        <JobDetailsCard form={form} setText={setText} setChoice={setChoice} />
+        <StatusCard status={form.application_status} onChange={setChoice("application_status")} />
+        <JobDescriptionCard form={form} setText={setText} requirementsHeight="large" />
         <FormCard title="Additional Information">
           <FixedInputField
             label="Notes"

@@ -6,4 +6,8 @@ module.exports = defineConfig([
   {
     ignores: ["dist/*", ".expo/*", "node_modules/*", "devserver/data/*", "e2e/results/*"],
   },
+  {
+    files: ["jest/**/*.js"],
+    languageOptions: { globals: { jest: "readonly" } },
+  },
 ]);

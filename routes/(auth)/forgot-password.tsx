@@ -5,7 +5,8 @@ import { supabase } from "../../backend/supabase";
 import { useAuth } from "../../session/AuthContext";
 import { OTP_LENGTH, newPasswordErrors, otpAfterChange, otpFocusAfterKey, resetEmailError } from "../../session/passwordResetForm";
 import { nativeDriver, useAnimatedValue } from "../../ui/animation";
-import { AuthField, ERROR_BORDER, FOCUS_BORDER, REST_BORDER } from "../../ui/authForm/AuthField";
+import { ERROR_BORDER, FOCUS_BORDER, REST_BORDER } from "../../ui/authForm/AuthField";
+import { AuthFieldBlock } from "../../ui/authForm/AuthFieldBlock";
 import { useErrorLines } from "../../ui/authForm/useErrorLines";
 import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
 import { ErrorMessage } from "../../ui/passwordReset/ErrorMessage";
@@ -135,21 +136,19 @@ export default function ForgotPassword() {
     <>
       <Text style={styles.title}>Reset Password</Text>
       <Text style={styles.text}>Enter your email address and we&apos;ll send you an OTP code to reset your password.</Text>
-      <View style={styles.fieldBlock}>
-        <AuthField
-          icon="mail-outline"
-          placeholder="Email address"
-          value={email}
-          onChangeText={setEmail}
-          onFocus={lines.clearAll}
-          hasError={Boolean(lines.messages.email)}
-          editable={!busy}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <ErrorMessage message={lines.messages.email} animatedValue={lines.values.email} />
-      </View>
+      <AuthFieldBlock
+        lines={lines}
+        line="email"
+        ErrorLine={ErrorMessage}
+        icon="mail-outline"
+        placeholder="Email address"
+        value={email}
+        onChangeText={setEmail}
+        editable={!busy}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
       <StepButton caption="Send OTP Code" busyCaption="Sending OTP..." busy={busy} onPress={handleSendOTP} />
       <Pressable accessibilityRole="link" onPress={() => router.back()} style={styles.link}>
         <Text style={styles.linkText}>Back to Login</Text>
@@ -200,34 +199,30 @@ export default function ForgotPassword() {
     <>
       <Text style={styles.title}>Create New Password</Text>
       <Text style={styles.text}>Your identity has been verified. Please create a new password.</Text>
-      <View style={styles.fieldBlock}>
-        <AuthField
-          icon="key-outline"
-          placeholder="New password"
-          value={password}
-          onChangeText={setPassword}
-          onFocus={lines.clearAll}
-          hasError={Boolean(lines.messages.password)}
-          editable={!busy}
-          autoCapitalize="none"
-          secure={{ visible: passwordShown, onToggle: () => setPasswordShown((shown) => !shown) }}
-        />
-        <ErrorMessage message={lines.messages.password} animatedValue={lines.values.password} />
-      </View>
-      <View style={styles.fieldBlock}>
-        <AuthField
-          icon="lock-closed-outline"
-          placeholder="Confirm new password"
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          onFocus={lines.clearAll}
-          hasError={Boolean(lines.messages.confirmPassword)}
-          editable={!busy}
-          autoCapitalize="none"
-          secure={{ visible: confirmShown, onToggle: () => setConfirmShown((shown) => !shown) }}
-        />
-        <ErrorMessage message={lines.messages.confirmPassword} animatedValue={lines.values.confirmPassword} />
-      </View>
+      <AuthFieldBlock
+        lines={lines}
+        line="password"
+        ErrorLine={ErrorMessage}
+        icon="key-outline"
+        placeholder="New password"
+        value={password}
+        onChangeText={setPassword}
+        editable={!busy}
+        autoCapitalize="none"
+        secure={{ visible: passwordShown, onToggle: () => setPasswordShown((shown) => !shown) }}
+      />
+      <AuthFieldBlock
+        lines={lines}
+        line="confirmPassword"
+        ErrorLine={ErrorMessage}
+        icon="lock-closed-outline"
+        placeholder="Confirm new password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        editable={!busy}
+        autoCapitalize="none"
+        secure={{ visible: confirmShown, onToggle: () => setConfirmShown((shown) => !shown) }}
+      />
       <StepButton caption="Update Password" busyCaption="Updating Password..." busy={busy} onPress={handleUpdatePassword} />
     </>
   );

@@ -1,25 +1,14 @@
 import { useRouter } from "expo-router";
-import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
-import {
-  Animated,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from "react-native";
+import { Animated, Pressable, Text } from "react-native";
 import { useAuth } from "../../session/AuthContext";
 import { providerFailureText } from "../../session/providerFailure";
 import { signInFailureLine, signInFieldErrors, type SignInLine } from "../../session/signInForm";
 import type { AuthResult } from "../../session/types";
-import { AuthField } from "../../ui/authForm/AuthField";
+import { AuthFieldBlock } from "../../ui/authForm/AuthFieldBlock";
 import { authFormStyles as styles } from "../../ui/authForm/authFormStyles";
+import { AuthScreen } from "../../ui/authForm/AuthScreen";
 import { BusyOverlay } from "../../ui/authForm/BusyOverlay";
-import { DriftingCircles } from "../../ui/authForm/DriftingCircles";
 import { useAuthFormMotion } from "../../ui/authForm/useAuthFormMotion";
 import { useErrorLines } from "../../ui/authForm/useErrorLines";
 import { ProviderButtons } from "../../ui/authForm/ProviderButtons";
@@ -27,7 +16,6 @@ import { SubmitButton } from "../../ui/authForm/SubmitButton";
 import { SwitchLink } from "../../ui/authForm/SwitchLink";
 import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
 import { ErrorMessage } from "../../ui/ErrorMessage";
-import { images } from "../../ui/images";
 import { showToast } from "../../ui/toast";
 
 const LINES = ["email", "password", "general"] as const satisfies readonly SignInLine[];
@@ -81,81 +69,53 @@ export default function Login() {
     });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
-      <StatusBar style="dark" />
-      <DriftingCircles />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <Animated.View style={[styles.content, motion.contentStyle]}>
-          <Animated.View style={[styles.header, motion.headerStyle]}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-            <Text style={styles.title}>Welcome Back</Text>
-            <Text style={styles.subtitle}>Sign in to continue your journey</Text>
-          </Animated.View>
+    <AuthScreen title="Welcome Back" subtitle="Sign in to continue your journey" motion={motion}>
+      <Animated.View style={[styles.form, motion.formStyle]}>
+        <ErrorMessage message={lines.messages.general} animatedValue={lines.values.general} />
+        <AuthFieldBlock
+          lines={lines}
+          line="email"
+          icon="person-outline"
+          placeholder="Enter your email"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            lines.clearOne("email");
+          }}
+          editable={!busy}
+          autoCapitalize="none"
+          keyboardType="email-address"
+        />
+        <AuthFieldBlock
+          lines={lines}
+          line="password"
+          icon="lock-closed-outline"
+          placeholder="Enter your password"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            lines.clearOne("password");
+          }}
+          editable={!busy}
+          autoCapitalize="none"
+          secure={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
+        />
 
-          <Animated.View style={[styles.form, motion.formStyle]}>
-            <ErrorMessage message={lines.messages.general} animatedValue={lines.values.general} />
-            <View style={styles.fieldBlock}>
-              <AuthField
-                icon="person-outline"
-                placeholder="Enter your email"
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  lines.clearOne("email");
-                }}
-                onFocus={lines.clearAll}
-                hasError={Boolean(lines.messages.email)}
-                editable={!busy}
-                autoCapitalize="none"
-                keyboardType="email-address"
-              />
-              <ErrorMessage message={lines.messages.email} animatedValue={lines.values.email} />
-            </View>
-            <View style={styles.fieldBlock}>
-              <AuthField
-                icon="lock-closed-outline"
-                placeholder="Enter your password"
-                value={password}
-                onChangeText={(text) => {
-                  setPassword(text);
-                  lines.clearOne("password");
-                }}
-                onFocus={lines.clearAll}
-                hasError={Boolean(lines.messages.password)}
-                editable={!busy}
-                autoCapitalize="none"
-                secure={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
-              />
-              <ErrorMessage message={lines.messages.password} animatedValue={lines.values.password} />
-            </View>
+        <SubmitButton caption="Sign In" busyCaption="Signing in..." busy={busy} onPress={handleLogin} style={motion.buttonStyle} />
+        <Pressable accessibilityRole="link" onPress={() => router.push("/forgot-password")} style={styles.resetLink}>
+          <Text style={styles.resetText}>Forgot Password?</Text>
+        </Pressable>
 
-            <SubmitButton caption="Sign In" busyCaption="Signing in..." busy={busy} onPress={handleLogin} style={motion.buttonStyle} />
-            <Pressable accessibilityRole="link" onPress={() => router.push("/forgot-password")} style={styles.resetLink}>
-              <Text style={styles.resetText}>Forgot Password?</Text>
-            </Pressable>
+        <ProviderButtons
+          kind="sign-in"
+          busy={busy}
+          onGoogle={handleProvider(signInWithGoogle, "Failed to sign in with Google")}
+          onApple={handleProvider(signInWithApple, "Failed to sign in with Apple")}
+        />
 
-            <ProviderButtons
-
-              kind="sign-in"
-
-              busy={busy}
-
-              onGoogle={handleProvider(signInWithGoogle, "Failed to sign in with Google")}
-
-              onApple={handleProvider(signInWithApple, "Failed to sign in with Apple")}
-
-            />
-
-            <SwitchLink question="Don't have an account?" link="Create" onPress={() => router.replace("/signup")} />
-          </Animated.View>
-          <BusyOverlay
-            active={overlay}
-            title="Signing In..."
-            line="Please wait while we log you in"
-            style={motion.overlayStyle}
-          />
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <SwitchLink question="Don't have an account?" link="Create" onPress={() => router.replace("/signup")} />
+      </Animated.View>
+      <BusyOverlay active={overlay} title="Signing In..." line="Please wait while we log you in" style={motion.overlayStyle} />
+    </AuthScreen>
   );
 }

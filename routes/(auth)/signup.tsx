@@ -1,26 +1,17 @@
 import { useRouter } from "expo-router";
-import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
-import {
-  Animated,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  View,
-} from "react-native";
+import { Animated, View } from "react-native";
 import { registerForPushNotifications } from "../../backend/pushRegistration";
 import { useAuth } from "../../session/AuthContext";
 import { signUpWithEmail } from "../../session/emailSignUp";
 import { providerFailureText } from "../../session/providerFailure";
 import { signUpFailureLine, signUpFieldErrors, type SignUpField, type SignUpLine } from "../../session/signUpForm";
 import type { AuthResult, SignUpResult } from "../../session/types";
-import { AuthField, type AuthFieldProps } from "../../ui/authForm/AuthField";
+import type { AuthFieldProps } from "../../ui/authForm/AuthField";
+import { AuthFieldBlock } from "../../ui/authForm/AuthFieldBlock";
 import { authFormStyles as styles } from "../../ui/authForm/authFormStyles";
+import { AuthScreen } from "../../ui/authForm/AuthScreen";
 import { BusyOverlay } from "../../ui/authForm/BusyOverlay";
-import { DriftingCircles } from "../../ui/authForm/DriftingCircles";
 import { useAuthFormMotion } from "../../ui/authForm/useAuthFormMotion";
 import { useErrorLines } from "../../ui/authForm/useErrorLines";
 import { ProviderButtons } from "../../ui/authForm/ProviderButtons";
@@ -28,7 +19,6 @@ import { SubmitButton } from "../../ui/authForm/SubmitButton";
 import { SwitchLink } from "../../ui/authForm/SwitchLink";
 import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
 import { ErrorMessage } from "../../ui/ErrorMessage";
-import { images } from "../../ui/images";
 import { showToast } from "../../ui/toast";
 
 const LINES = ["name", "email", "password", "confirmPassword", "general"] as const satisfies readonly SignUpLine[];
@@ -89,73 +79,53 @@ export default function Signup() {
     });
 
   const field = (key: SignUpField, props: Pick<AuthFieldProps, "icon" | "placeholder" | "keyboardType" | "autoCapitalize" | "secure">) => (
-    <View style={styles.fieldBlock}>
-      <AuthField
-        {...props}
-        value={values[key]}
-        onChangeText={(text) => {
-          setValues((current) => ({ ...current, [key]: text }));
-          lines.clearOne(key);
-        }}
-        onFocus={lines.clearAll}
-        hasError={Boolean(lines.messages[key])}
-        editable={!busy}
-      />
-      <ErrorMessage message={lines.messages[key]} animatedValue={lines.values[key]} />
-    </View>
+    <AuthFieldBlock
+      {...props}
+      lines={lines}
+      line={key}
+      value={values[key]}
+      onChangeText={(text) => {
+        setValues((current) => ({ ...current, [key]: text }));
+        lines.clearOne(key);
+      }}
+      editable={!busy}
+    />
   );
   const secure = { visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
-      <StatusBar style="dark" />
-      <DriftingCircles />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <Animated.View style={[styles.content, motion.contentStyle]}>
-          <Animated.View style={[styles.header, motion.headerStyle]}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-            <Text style={styles.title}>Create Account</Text>
-            <Text style={styles.subtitle}>Join us and start your journey</Text>
-          </Animated.View>
+    <AuthScreen title="Create Account" subtitle="Join us and start your journey" motion={motion}>
+      <View>
+        <Animated.View style={[styles.form, motion.formStyle]}>
+          <ErrorMessage message={lines.messages.general} animatedValue={lines.values.general} />
+          {field("name", { icon: "person-outline", placeholder: "Enter your full name" })}
+          {field("email", {
+            icon: "mail-outline",
+            placeholder: "Enter your email",
+            autoCapitalize: "none",
+            keyboardType: "email-address",
+          })}
+          {field("password", { icon: "lock-closed-outline", placeholder: "Create a password", autoCapitalize: "none", secure })}
+          {field("confirmPassword", { icon: "lock-closed-outline", placeholder: "Confirm password", autoCapitalize: "none", secure })}
 
-          <View>
-            <Animated.View style={[styles.form, motion.formStyle]}>
-              <ErrorMessage message={lines.messages.general} animatedValue={lines.values.general} />
-              {field("name", { icon: "person-outline", placeholder: "Enter your full name" })}
-              {field("email", {
-                icon: "mail-outline",
-                placeholder: "Enter your email",
-                autoCapitalize: "none",
-                keyboardType: "email-address",
-              })}
-              {field("password", { icon: "lock-closed-outline", placeholder: "Create a password", autoCapitalize: "none", secure })}
-              {field("confirmPassword", { icon: "lock-closed-outline", placeholder: "Confirm password", autoCapitalize: "none", secure })}
+          <SubmitButton caption="Create Account" busyCaption="Creating Account..." busy={busy} onPress={handleSignup} style={motion.buttonStyle} />
 
-              <SubmitButton caption="Create Account" busyCaption="Creating Account..." busy={busy} onPress={handleSignup} style={motion.buttonStyle} />
+          <ProviderButtons
+            kind="sign-up"
+            busy={busy}
+            onGoogle={handleProvider(signInWithGoogle, "Failed to sign up with Google")}
+            onApple={handleProvider(signInWithApple, "Failed to sign up with Apple")}
+          />
 
-              <ProviderButtons
-
-                kind="sign-up"
-
-                busy={busy}
-
-                onGoogle={handleProvider(signInWithGoogle, "Failed to sign up with Google")}
-
-                onApple={handleProvider(signInWithApple, "Failed to sign up with Apple")}
-
-              />
-
-              <SwitchLink question="Already have an account?" link="Login" onPress={() => router.replace("/login")} />
-            </Animated.View>
-            <BusyOverlay
-              active={overlay}
-              title="Creating Account..."
-              line="Please wait while we create your account"
-              style={motion.overlayStyle}
-            />
-          </View>
+          <SwitchLink question="Already have an account?" link="Login" onPress={() => router.replace("/login")} />
         </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <BusyOverlay
+          active={overlay}
+          title="Creating Account..."
+          line="Please wait while we create your account"
+          style={motion.overlayStyle}
+        />
+      </View>
+    </AuthScreen>
   );
 }

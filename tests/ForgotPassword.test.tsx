@@ -2,16 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Slot } from "expo-router";
 import { Text } from "react-native";
-import { startTestBackend, type TestBackend, type TestUser } from "../devserver/testing/testBackend";
+import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { AuthContextValue } from "../session/AuthContext";
+import { startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
 import { showToast } from "../ui/toast";
 
 jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
 jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
-
-// jest-expo puts Expo's native fetch in place, which has no network under Node; it keeps Node's own aside.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
 
 const SLOW = { timeout: 5000 };
 
@@ -26,9 +23,8 @@ let auth: AuthContextValue;
 let user: TestUser;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  useNodeFetch();
+  backend = await startAppBackend();
   // The backend client reads its address when it loads.
   const { AuthProvider, useAuth } = jest.requireActual<typeof import("../session/AuthContext")>("../session/AuthContext");
   app = {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";
 
 let backend: TestBackend;
@@ -18,10 +19,7 @@ let writes: typeof import("../../store/applicationWrites");
 let syncWithSupabase: typeof import("../../sync/syncService").syncWithSupabase;
 
 beforeAll(async () => {
-  const { startTestBackend } = require("../../devserver/testing/testBackend");
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  backend = await startAppBackend();
   pulls = require("../applicationPulls");
   supabase = require("../../backend/supabase").supabase;
   store = require("../../store/store").store;
@@ -44,7 +42,7 @@ beforeEach(async () => {
   await backend.reset();
   me = await backend.createUser();
   other = await backend.createUser();
-  await supabase.auth.setSession({ access_token: me.accessToken, refresh_token: me.refreshToken });
+  await signInAs(me);
   store.dispatch(slices.applications.setApplications([]));
   store.dispatch(slices.queue.resetSyncQueueState());
   store.dispatch(slices.users.setUserProfile({ id: me.id, full_name: "Me" }));

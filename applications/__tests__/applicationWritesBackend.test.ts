@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";
 
 let backend: TestBackend;
@@ -14,12 +15,8 @@ let editing: typeof import("../editApplication");
 let createForm: typeof import("../createForm");
 
 beforeAll(async () => {
-  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-  const { startTestBackend } = require("../../devserver/testing/testBackend");
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  useNodeFetch();
+  backend = await startAppBackend();
   supabase = require("../../backend/supabase").supabase;
   store = require("../../store/store").store;
   slices = require("../../store/slices/applicationsSlice");
@@ -31,7 +28,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await backend.reset();
   user = await backend.createUser();
-  await supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+  await signInAs(user);
   store.dispatch(slices.setApplications([]));
 });
 

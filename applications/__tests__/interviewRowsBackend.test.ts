@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 
 let backend: TestBackend;
 let user: TestUser;
@@ -11,12 +12,8 @@ let rows: typeof import("../interviewRows");
 let form: typeof import("../interviewForm");
 
 beforeAll(async () => {
-  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-  const { startTestBackend } = require("../../devserver/testing/testBackend");
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  useNodeFetch();
+  backend = await startAppBackend();
   supabase = require("../../backend/supabase").supabase;
   service = require("../../backend/interviewService");
   rows = require("../interviewRows");
@@ -26,7 +23,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await backend.reset();
   user = await backend.createUser();
-  await supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+  await signInAs(user);
 });
 
 afterAll(async () => {

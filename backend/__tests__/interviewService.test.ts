@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import { format } from "date-fns";
-import { startTestBackend, type TestBackend, type TestUser } from "../../devserver/testing/testBackend";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 import type { Interview, JobApplication, Reminder } from "../../store/types";
 
 const HOUR = 3_600_000;
@@ -14,11 +15,8 @@ let store: typeof import("../../store/store").store;
 let setApplications: typeof import("../../store/slices/applicationsSlice").setApplications;
 
 beforeAll(async () => {
-  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  useNodeFetch();
+  backend = await startAppBackend();
   service = require("../interviewService");
   ({ supabase } = require("../supabase"));
   ({ store } = require("../../store/store"));
@@ -33,7 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await backend.reset();
   user = await backend.createUser();
-  await supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+  await signInAs(user);
   store.dispatch(setApplications([]));
 });
 

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
-import { startTestBackend, type TestBackend, type TestUser } from "../../devserver/testing/testBackend";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 
 jest.mock("expo-notifications", () => ({
   AndroidImportance: jest.requireActual("expo-notifications/build/NotificationChannelManager.types").AndroidImportance,
@@ -30,11 +31,8 @@ async function registrations() {
 }
 
 beforeAll(async () => {
-  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-  backend = await startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  useNodeFetch();
+  backend = await startAppBackend();
   push = require("../pushRegistration");
   ({ supabase } = require("../supabase"));
   presentation = notifications.setNotificationHandler.mock.calls[0][0]!;
@@ -48,7 +46,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await backend.reset();
   user = await backend.createUser();
-  await supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+  await signInAs(user);
   jest.clearAllMocks();
   notifications.getPermissionsAsync.mockResolvedValue(permission("granted"));
   notifications.requestPermissionsAsync.mockResolvedValue(permission("granted"));

@@ -6,6 +6,7 @@ import { Slot } from "expo-router";
 import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { UserProfile } from "../../store/types";
+import { startAppBackend } from "../../sync/testing/appBackend";
 import type { AuthContextValue } from "../AuthContext";
 import { requestGoogleIdToken } from "../googleIdToken";
 
@@ -117,14 +118,10 @@ let applications: typeof import("../../store/slices/applicationsSlice");
 let storeModule: typeof import("../../store/store");
 let routeLib: typeof import("../../routes/lib/auth");
 let signUp: typeof import("../emailSignUp");
-let testing: typeof import("../../devserver/testing/testBackend");
 let push: typeof import("../../backend/pushRegistration");
 
 beforeAll(async () => {
-  testing = require("../../devserver/testing/testBackend");
-  backend = await testing.startTestBackend();
-  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  backend = await startAppBackend();
   // The backend client reads its address when it loads.
   client = require("../../backend/supabase");
   context = require("../AuthContext");

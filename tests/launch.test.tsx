@@ -2,12 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { router, Stack } from "expo-router";
 import { useSyncExternalStore } from "react";
-import { StyleSheet, Text } from "react-native";
-import { authSessionStorage } from "../backend/authSessionStorage";
-import { SESSION_STORAGE_KEY } from "../backend/supabase";
+import { StyleSheet } from "react-native";
 import Index from "../routes/index";
 import OnboardingScreenComponent from "../routes/onboarding";
 import { useAuth, type AuthContextValue } from "../session/AuthContext";
+import { storeLiveSession } from "./testing/storeLiveSession";
+import { stubScreen } from "./testing/stubScreen";
 
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
@@ -27,36 +27,15 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} screen</Text>;
-  };
-}
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: Index,
   onboarding: OnboardingScreenComponent,
-  "(auth)/login": stub("Login"),
-  "(auth)/signup": stub("Signup"),
-  "(tabs)/home": stub("Home"),
-  "profile-completion": stub("Profile completion"),
+  "(auth)/login": stubScreen("Login"),
+  "(auth)/signup": stubScreen("Signup"),
+  "(tabs)/home": stubScreen("Home"),
+  "profile-completion": stubScreen("Profile completion"),
 };
-
-async function storeLiveSession() {
-  const now = Math.floor(Date.now() / 1000);
-  await authSessionStorage.setItem(
-    SESSION_STORAGE_KEY,
-    JSON.stringify({
-      access_token: "a",
-      refresh_token: "r",
-      token_type: "bearer",
-      expires_in: 3600,
-      expires_at: now + 3600,
-      user: { id: "u1", aud: "authenticated", app_metadata: {}, user_metadata: {}, created_at: "2026-01-01T00:00:00Z" },
-    }),
-  );
-}
 
 async function launch() {
   const result = renderRouter(routes, { initialUrl: "/" });

@@ -1,5 +1,5 @@
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { StatusBar, StyleSheet, Text } from "react-native";
+import { StatusBar, StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -13,40 +13,21 @@ import { PushNotificationManager } from "../session/PushNotificationManager";
 import { StoreProvider } from "../store/StoreProvider";
 import { showToast } from "../ui/toast";
 import { ToastProvider } from "../ui/ToastProvider";
+import { storeLiveSession } from "./testing/storeLiveSession";
+import { stubScreen } from "./testing/stubScreen";
 
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
 jest.mock("expo-splash-screen", () => ({ hideAsync: jest.fn(async () => Promise.reject(new Error("no splash"))) }));
 jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} screen</Text>;
-  };
-}
-
 const routes = {
   _layout: RootLayout,
-  index: stub("Index"),
-  "(tabs)/home": stub("Home"),
-  "(auth)/login": stub("Login"),
-  "chat/index": stub("Chat"),
+  index: stubScreen("Index"),
+  "(tabs)/home": stubScreen("Home"),
+  "(auth)/login": stubScreen("Login"),
+  "chat/index": stubScreen("Chat"),
 };
-
-async function storeLiveSession() {
-  const now = Math.floor(Date.now() / 1000);
-  await authSessionStorage.setItem(
-    SESSION_STORAGE_KEY,
-    JSON.stringify({
-      access_token: "a",
-      refresh_token: "r",
-      token_type: "bearer",
-      expires_in: 3600,
-      expires_at: now + 3600,
-      user: { id: "u1", aud: "authenticated", app_metadata: {}, user_metadata: {}, created_at: "2026-01-01T00:00:00Z" },
-    }),
-  );
-}
 
 function opacity() {
   return StyleSheet.flatten(screen.getByTestId("splash-picture").props.style).opacity;

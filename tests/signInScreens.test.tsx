@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Stack } from "expo-router";
-import { Text } from "react-native";
 import { registerForPushNotifications } from "../backend/pushRegistration";
 import Login from "../routes/(auth)/login";
 import Signup from "../routes/(auth)/signup";
 import { useAuth, type AuthContextValue } from "../session/AuthContext";
 import { signUpWithEmail } from "../session/emailSignUp";
 import { showToast } from "../ui/toast";
+import { stubScreen } from "./testing/stubScreen";
 
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../session/emailSignUp", () => ({ signUpWithEmail: jest.fn() }));
@@ -16,20 +16,14 @@ jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), 
 
 let auth: AuthContextValue;
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} screen</Text>;
-  };
-}
-
 async function open(path: string) {
   const result = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "(auth)/login": Login,
       "(auth)/signup": Signup,
-      "(auth)/forgot-password": stub("Reset"),
-      "(tabs)/home": stub("Home"),
+      "(auth)/forgot-password": stubScreen("Reset"),
+      "(tabs)/home": stubScreen("Home"),
     },
     { initialUrl: path },
   );

@@ -1,20 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
 import TabLayout from "../routes/(tabs)/_layout";
-
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} screen</Text>;
-  };
-}
+import { stubScreen } from "./testing/stubScreen";
 
 async function openTabs() {
   const result = renderRouter(
     {
       "(tabs)/_layout": TabLayout,
-      "(tabs)/home": stub("Home"),
-      "(tabs)/applications": stub("Applications"),
-      "(tabs)/profile": stub("Profile"),
+      "(tabs)/home": stubScreen("Home"),
+      "(tabs)/applications": stubScreen("Applications"),
+      "(tabs)/profile": stubScreen("Profile"),
     },
     { initialUrl: "/home" },
   );

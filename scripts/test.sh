@@ -6,5 +6,5 @@ export CI="${CI:-1}" EXPO_OFFLINE=1
 
 npx eslint .
 npx tsc --noEmit -p .
-npx jest --ci
+npx jest --ci --forceExit
 npx tsx e2e/run.ts

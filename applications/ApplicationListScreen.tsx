@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useAuth } from "../session/AuthContext";
 import { useApplications } from "../store/useApplications";
 import { useSync } from "../store/useSync";
+import { LoadingScreen } from "../ui/LoadingScreen";
 import { colors } from "../ui/theme";
 import { syncThenRefresh } from "./applicationPulls";
 import { cardPropsFor, JobApplicationCard } from "./JobApplicationCard";
@@ -42,11 +43,7 @@ export function ApplicationListScreen({ title, category }: ApplicationListScreen
   };
 
   if (!user) {
-    return (
-      <View style={styles.loading}>
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -102,8 +99,6 @@ export function ApplicationListScreen({ title, category }: ApplicationListScreen
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
-  loadingText: { fontSize: 16, color: colors.grey[600] },
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 20, paddingTop: 12 },
   roundButton: {
     width: 44,

@@ -20,6 +20,7 @@ import { useAuth } from "../../session/AuthContext";
 import { useApplications } from "../../store/useApplications";
 import { useSync } from "../../store/useSync";
 import { nativeDriver, useAnimatedValue } from "../../ui/animation";
+import { LoadingScreen } from "../../ui/LoadingScreen";
 import { colors } from "../../ui/theme";
 import { JobUrlInputModal } from "../components/JobUrlInputModal";
 
@@ -112,11 +113,7 @@ export default function Applications() {
   }, [showUrlModal, sheetRise]);
 
   if (!user) {
-    return (
-      <View style={styles.loading}>
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -266,8 +263,6 @@ function useEntrance(started: boolean) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
-  loadingText: { fontSize: 16, color: colors.grey[600] },
   header: {
     flexDirection: "row",
     justifyContent: "space-between",

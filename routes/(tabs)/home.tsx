@@ -14,6 +14,7 @@ import type { JobApplication, StoreState } from "../../store/types";
 import { useApplications } from "../../store/useApplications";
 import { useSync } from "../../store/useSync";
 import { nativeDriver, useAnimatedValue } from "../../ui/animation";
+import { LoadingScreen } from "../../ui/LoadingScreen";
 import { colors } from "../../ui/theme";
 import { JobUrlInputModal } from "../components/JobUrlInputModal";
 
@@ -75,11 +76,7 @@ export default function Home() {
   const entrance = useEntrance(user !== null);
 
   if (!user) {
-    return (
-      <View style={styles.loading}>
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   const counters = [
@@ -211,8 +208,6 @@ function useEntrance(started: boolean) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
-  loadingText: { fontSize: 16, color: colors.grey[600] },
   content: { paddingTop: 12 },
   header: { flexDirection: "row", alignItems: "center", paddingHorizontal: 20, gap: 10 },
   greeting: { flex: 1 },

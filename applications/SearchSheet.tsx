@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from "react-native";
 import type { JobApplication } from "../store/types";
 import { nativeDriver, useAnimatedValue } from "../ui/animation";
 import { colors } from "../ui/theme";
+import { SearchField } from "./SearchField";
 
 export interface SearchSheetProps {
   visible: boolean;
@@ -66,24 +66,13 @@ export function SearchSheet({ visible, query, results, onChangeQuery, onSelect, 
             <Ionicons name="close" size={24} color={colors.grey[600]} />
           </Pressable>
         </View>
-        <View style={styles.field}>
-          <Ionicons name="search-outline" size={20} color={colors.grey[400]} />
-          <TextInput
-            style={styles.input}
-            value={query}
-            onChangeText={onChangeQuery}
-            placeholder="Search by job role, company, location..."
-            placeholderTextColor={colors.grey[400]}
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {query.length > 0 && (
-            <Pressable onPress={() => onChangeQuery("")} accessibilityRole="button" accessibilityLabel="Clear search">
-              <Ionicons name="close-circle" size={20} color={colors.grey[400]} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={onChangeQuery}
+          placeholder="Search by job role, company, location..."
+          autoFocus
+          style={styles.field}
+        />
         <FlatList
           testID="search-results"
           data={results}
@@ -141,7 +130,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 12,
   },
-  input: { flex: 1, fontSize: 16, color: colors.dark },
   empty: { textAlign: "center", color: colors.grey[500], marginTop: 32 },
   result: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginBottom: 10 },
   role: { fontSize: 16, fontWeight: "700", color: colors.dark },

@@ -2,11 +2,12 @@ import { Ionicons } from "@expo/vector-icons";
 import { FlashList } from "@shopify/flash-list";
 import { useFocusEffect, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { Animated, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { AnimatedApplicationCard } from "../../applications/AnimatedApplicationCard";
 import { checkStoredApplications, refreshApplications, syncThenRefresh } from "../../applications/applicationPulls";
 import { FilterSheet } from "../../applications/FilterSheet";
+import { SearchField } from "../../applications/SearchField";
 import { ShadowCard } from "../../applications/ShadowCard";
 import {
   activeFilterCount,
@@ -137,23 +138,12 @@ export default function Applications() {
 
       <Animated.View style={[styles.searchWrap, entrance.search]}>
         <ShadowCard>
-          <View style={styles.searchRow}>
-            <Ionicons name="search-outline" size={20} color={colors.grey[400]} />
-            <TextInput
-              style={styles.searchInput}
-              value={searchQuery}
-              onChangeText={setSearchQuery}
-              placeholder="Search applications..."
-              placeholderTextColor={colors.grey[400]}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            {searchQuery.length > 0 && (
-              <Pressable onPress={() => setSearchQuery("")} accessibilityRole="button" accessibilityLabel="Clear search">
-                <Ionicons name="close-circle" size={20} color={colors.grey[400]} />
-              </Pressable>
-            )}
-          </View>
+          <SearchField
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            placeholder="Search applications..."
+            style={styles.searchRow}
+          />
         </ShadowCard>
       </Animated.View>
 
@@ -282,7 +272,6 @@ const styles = StyleSheet.create({
   },
   searchWrap: { paddingHorizontal: 20, marginTop: 16 },
   searchRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 14, paddingVertical: 10 },
-  searchInput: { flex: 1, fontSize: 16, color: colors.dark },
   filterRow: { flexDirection: "row", paddingHorizontal: 20, marginTop: 12, marginBottom: 8 },
   filterButton: {
     flexDirection: "row",

@@ -1,3 +1,4 @@
+import { isAuthRetryableFetchError } from "@supabase/supabase-js";
 import { router } from "expo-router";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { deregisterDeviceToken } from "../backend/pushRegistration";
@@ -10,6 +11,7 @@ import { clearUserProfile } from "../store/slices/usersSlice";
 import { signInWithApple as appleSignIn } from "./appleSignIn";
 import { forgetStoredSession } from "./forgetStoredSession";
 import { signInWithGoogle as googleSignIn } from "./googleSignIn";
+import { readStoredSession } from "./storedSession";
 import type { AuthResult, ProviderSignInResult, SessionUser } from "./types";
 import { checkNeedsProfileCompletion, createOrUpdateUserRecord, loadUserState, transformUser } from "./userRecord";
 
@@ -69,7 +71,11 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       .then(async ({ data, error }) => {
         if (!active) return;
         if (error) {
-          await updateUserState(null);
+          // Offline, an expired token cannot be refreshed: the stored session still stands, so the
+          // records on the device stay reachable, and the client refreshes it once back online.
+          const stored = isAuthRetryableFetchError(error) ? await readStoredSession() : null;
+          await updateUserState(transformUser(stored));
+          if (stored && active) router.replace("/home");
         } else if (data.session) {
           await updateUserState(transformUser(data.session));
           if (active) router.replace("/home");

@@ -277,6 +277,25 @@ describe("restored session", () => {
     await waitFor(() => expect(profile()?.id).toBe(user.id));
   });
 
+  it("offline with an expired token, keeps the stored session's user and goes home", async () => {
+    const user = await backend.createUser();
+    await app.supabase.auth.setSession({ access_token: user.accessToken, refresh_token: user.refreshToken });
+    const { authSessionStorage } = require("../../backend/authSessionStorage") as typeof import("../../backend/authSessionStorage");
+    const stored = JSON.parse((await authSessionStorage.getItem(app.SESSION_STORAGE_KEY))!);
+    await authSessionStorage.setItem(app.SESSION_STORAGE_KEY, JSON.stringify({ ...stored, expires_at: 1 }));
+    recordRequests(() => true);
+
+    renderApp();
+    // The client retries the refresh with back-off for up to half a minute before it gives up.
+    await waitFor(() => expect(view.getPathname()).toBe("/home"), { timeout: 40000 });
+    expect(auth.user?.id).toBe(user.id);
+    expect(await authSessionStorage.getItem(app.SESSION_STORAGE_KEY)).not.toBeNull();
+    view.unmount();
+    await app.supabase.auth.stopAutoRefresh();
+    // The expired copy would otherwise be refreshed by the next test's sign-out.
+    await require("../forgetStoredSession").forgetStoredSession();
+  }, 60000);
+
   it("stays signed out without a stored session", async () => {
     renderApp();
     await waitFor(() => expect(auth.isLoading).toBe(false));

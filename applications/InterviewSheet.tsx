@@ -12,7 +12,6 @@ import type { InterviewsEditor } from "./useInterviewsEditor";
 /** The add/edit sheet of one interview. */
 export function InterviewSheet({ editor }: { editor: InterviewsEditor }) {
   const { form, isEditing, isBusy } = editor;
-  const saveCaption = isBusy ? "Saving..." : isEditing ? "Update" : "Add";
   return (
     <SwipeModal
       visible={editor.sheetVisible}
@@ -69,7 +68,7 @@ export function InterviewSheet({ editor }: { editor: InterviewsEditor }) {
             onPress={() => form && editor.handleSaveInterview(form)}
             style={[styles.save, isBusy && styles.dimmed]}
           >
-            <Text style={styles.saveText}>{saveCaption}</Text>
+            <Text style={styles.saveText}>{isEditing ? "Update" : "Add"}</Text>
           </Pressable>
         </View>
       </Pressable>

@@ -190,7 +190,7 @@ describe("adding an interview", () => {
     jest.mocked(scheduleInterview).mockReturnValue(pending.promise);
     await openAddSheet();
     await press(screen.getByText("Add"));
-    await press(screen.getByText("Saving..."));
+    await press(screen.getByText("Add"));
     expect(scheduleInterview).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(true));
   });

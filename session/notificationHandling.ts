@@ -10,7 +10,7 @@ function dataOf(notification: Notification): NotificationData {
 /** How a notification is presented while the app is open: scheduling notices arrive silently. */
 export function presentationFor(notification: Notification): NotificationBehavior {
   const data = dataOf(notification);
-  const show = !(data?.type === "SCHEDULE_NOTIFICATION" && data.notificationData != null);
+  const show = !(data?.type === "SCHEDULE_NOTIFICATION" && data.notificationData !== undefined);
   return {
     shouldShowAlert: show,
     shouldShowBanner: show,

@@ -201,6 +201,7 @@ describe("presentation while the app is open", () => {
 
   it.each([
     ["a scheduling notice with its data", { type: "SCHEDULE_NOTIFICATION", notificationData: { id: 1 } }, false],
+    ["a scheduling notice whose data is null", { type: "SCHEDULE_NOTIFICATION", notificationData: null }, false],
     ["a scheduling notice without data", { type: "SCHEDULE_NOTIFICATION" }, true],
     ["a reminder", { type: "interview_reminder", deep_link: "/a" }, true],
     ["another type with data", { type: "OTHER", notificationData: {} }, true],

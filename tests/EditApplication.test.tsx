@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Provider } from "react-redux";
-import { fetchApplicationRow, replanReminders } from "../applications/editApplication";
+import { fetchApplicationRow, replanReminders, updateApplicationRow } from "../applications/editApplication";
 import EditApplication from "../routes/[id]/edit";
 import { useAuth } from "../session/AuthContext";
 import { setApplications } from "../store/slices/applicationsSlice";
@@ -127,5 +127,22 @@ describe("EditApplication online", () => {
     await renderScreen();
     expect(showAlert).toHaveBeenCalledWith("Error", "Failed to load application details");
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it("keeps the form and enables Save again when the backend update fails", async () => {
+    store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+    jest.mocked(fetchApplicationRow).mockResolvedValue(record);
+    jest.mocked(updateApplicationRow).mockResolvedValue(false);
+    await renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText("Enter job role"), "Lead");
+    await act(async () => {
+      fireEvent.press(screen.getByText("Save"));
+    });
+    expect(toasts()).toEqual([{ type: "error", message: "Failed to save changes" }]);
+    expect(screen.getByPlaceholderText("Enter job role").props.value).toBe("Lead");
+    expect(screen.getByText("Save")).toBeTruthy();
+    expect(store.getState().applications.byId["app-1"].job_role).toBe("Engineer");
+    expect(store.getState().syncQueue.items).toEqual([]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -129,6 +129,17 @@ describe("EditApplication online", () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it("shows the loading view until the row arrives", async () => {
+    store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+    let answer: (row: JobApplication) => void = () => {};
+    jest.mocked(fetchApplicationRow).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderScreen();
+    expect(screen.getByText("Loading application...")).toBeTruthy();
+    await act(async () => answer(record));
+    expect(screen.queryByText("Loading application...")).toBeNull();
+    expect(screen.getByPlaceholderText("Enter company name").props.value).toBe("Acme");
+  });
+
   it("keeps the form and enables Save again when the backend update fails", async () => {
     store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
     jest.mocked(fetchApplicationRow).mockResolvedValue(record);

@@ -1,7 +1,7 @@
 import { Ionicons } from "@expo/vector-icons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   fetchApplicationRow,
   replanReminders,
@@ -25,6 +25,7 @@ import type { JobApplication } from "../../store/types";
 import { useApplications } from "../../store/useApplications";
 import { useSync } from "../../store/useSync";
 import { showAlert } from "../../ui/alert";
+import { nativeDriver, useAnimatedValue } from "../../ui/animation";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
 import { FixedInputField } from "../components/FixedInputField";
@@ -143,16 +144,7 @@ export default function EditApplication() {
     ]);
   };
 
-  if (isLoading) {
-    return (
-      <View style={styles.centred}>
-        <View style={styles.loadingBar}>
-          <View style={styles.loadingInner} />
-        </View>
-        <Text style={styles.muted}>Loading application...</Text>
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingView />;
 
   if (!form) {
     return (
@@ -247,6 +239,28 @@ export default function EditApplication() {
       </ScrollView>
       <InterviewSheet editor={interviews} />
     </KeyboardAvoidingView>
+  );
+}
+
+function LoadingView() {
+  const pulse = useAnimatedValue(0.4);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: nativeDriver }),
+        Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver: nativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <View style={styles.centred}>
+      <View style={styles.loadingBar}>
+        <Animated.View style={[styles.loadingInner, { opacity: pulse }]} />
+      </View>
+      <Text style={styles.muted}>Loading application...</Text>
+    </View>
   );
 }
 

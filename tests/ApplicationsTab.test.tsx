@@ -123,6 +123,19 @@ describe("Applications tab", () => {
     expect(screen.getByText("Filter")).toBeOnTheScreen();
     fireEvent.press(screen.getByText("Filter"));
     expect(screen.getByText("Filter Applications")).toBeOnTheScreen();
+    for (const heading of ["Job Type", "Working Model", "Application Status", "Sort By"]) {
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    }
+    const chips = screen
+      .getAllByRole("button")
+      .filter((button) => button.props.accessibilityState?.selected !== undefined)
+      .map((button) => button.props.accessibilityLabel);
+    expect(chips).toEqual([
+      ...["Full-time", "Part-time", "Internship", "Contract", "Temporary", "Freelance"],
+      ...["On-site", "Remote", "Hybrid"],
+      ...["To Apply", "Applied", "Interview Scheduled", "Rejected", "Offer Received", "Withdrawn"],
+      ...["Newest First", "Oldest First", "Deadline (Soonest)", "Deadline (Latest)"],
+    ]);
     fireEvent.press(screen.getByLabelText("Deadline (Soonest)"));
     expect(screen.getByText("Filters (1)")).toBeOnTheScreen();
     expect(screen.getByText("3 applications (filtered)")).toBeOnTheScreen();

@@ -160,6 +160,7 @@ describe("Home dashboard", () => {
       ],
     });
     fireEvent.press(screen.getByLabelText("Search applications"));
+    expect(screen.getByText("Search Applications")).toBeOnTheScreen();
     expect(screen.getByText("Start typing to search applications...")).toBeOnTheScreen();
     const field = screen.getByPlaceholderText("Search by job role, company, location...");
     fireEvent.changeText(field, "   ");

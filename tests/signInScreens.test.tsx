@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { Stack } from "expo-router";
+import { router, Stack } from "expo-router";
 import { registerForPushNotifications } from "../backend/pushRegistration";
 import Login from "../routes/(auth)/login";
 import Signup from "../routes/(auth)/signup";
@@ -89,6 +89,9 @@ describe("sign-in screen", () => {
     await act(async () => finish({ success: false, error: "Email not confirmed" }));
     expect(screen.getByText("Please confirm your email address first. Check your inbox for the confirmation link.")).toBeTruthy();
     expect(screen.getByText("Sign In")).toBeTruthy();
+    // The card fades out with the overlay before it goes.
+    expect(screen.getByText("Signing In...")).toBeTruthy();
+    await settle(300);
     expect(screen.queryByText("Signing In...")).toBeNull();
   });
 
@@ -109,6 +112,25 @@ describe("sign-in screen", () => {
     const result = await open("/login");
     fireEvent.press(screen.getByText("Forgot Password?"));
     expect(result.getPathname()).toBe("/forgot-password");
+  });
+
+  it("heads each form with its own title and leads to the other one in place of itself", async () => {
+    const result = await open("/login");
+    expect(screen.getByText("Welcome Back")).toBeTruthy();
+    expect(screen.getByText("Sign in to continue your journey")).toBeTruthy();
+    expect(screen.getByText("Or continue with")).toBeTruthy();
+    expect(screen.getByText("Don't have an account?", { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByText("Create"));
+    await settle(50);
+    expect(result.getPathname()).toBe("/signup");
+    expect(screen.getByText("Join us and start your journey")).toBeTruthy();
+    expect(screen.queryByText("Forgot Password?")).toBeNull();
+
+    expect(screen.getByText("Already have an account?", { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByText("Login"));
+    await settle(50);
+    expect(result.getPathname()).toBe("/login");
+    expect(router.canGoBack()).toBe(false);
   });
 });
 
@@ -134,6 +156,8 @@ describe("sign-up screen", () => {
     expect(signUpWithEmail).toHaveBeenCalledWith("ann@example.com", "secret1", " Ann ");
     expect(showToast).toHaveBeenCalledWith({ type: "success", message: "Account created successfully! You are now signed in." });
     expect(registerForPushNotifications).toHaveBeenCalled();
+    // The overlay keeps the form covered until the route changes.
+    expect(screen.getByText("Please wait while we create your account")).toBeTruthy();
     await settle(999);
     expect(result.getPathname()).toBe("/signup");
     await settle(1);

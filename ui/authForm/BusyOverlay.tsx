@@ -1,7 +1,8 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { nativeDriver, useAnimatedValue } from "../animation";
 import { colors } from "../theme";
+import { OVERLAY_FADE_MS } from "./useAuthFormMotion";
 
 export interface BusyOverlayProps {
   /** While set, the overlay takes every touch. */
@@ -14,22 +15,31 @@ export interface BusyOverlayProps {
 // The card that covers a form while its e-mail sign-in or sign-up runs.
 export function BusyOverlay({ active, title, line, style }: BusyOverlayProps) {
   const turn = useAnimatedValue(0);
+  // The card stays drawn while the overlay fades out.
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
 
   useEffect(() => {
-    if (!active) return undefined;
+    if (active || !shown) return undefined;
+    const timer = setTimeout(() => setShown(false), OVERLAY_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [active, shown]);
+
+  useEffect(() => {
+    if (!shown) return undefined;
     turn.setValue(0);
     const spin = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     spin.start();
     return () => spin.stop();
-  }, [active, turn]);
+  }, [shown, turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
 
   return (
     <Animated.View pointerEvents={active ? "auto" : "none"} style={[StyleSheet.absoluteFill, styles.cover, style]}>
-      {active && (
+      {shown && (
         <View style={styles.card}>
           <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
           <Text style={styles.title}>{title}</Text>

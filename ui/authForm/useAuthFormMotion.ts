@@ -2,6 +2,8 @@ import { useCallback, useEffect } from "react";
 import { Animated, Dimensions } from "react-native";
 import { nativeDriver, useAnimatedValue } from "../animation";
 
+export const OVERLAY_FADE_MS = 300;
+
 const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver });
 
@@ -44,14 +46,14 @@ export function useAuthFormMotion() {
   const showOverlay = useCallback(() => {
     overlayScale.setValue(0.8);
     Animated.parallel([
-      step(formOpacity, 0, 300),
-      step(overlayOpacity, 1, 300),
+      step(formOpacity, 0, OVERLAY_FADE_MS),
+      step(overlayOpacity, 1, OVERLAY_FADE_MS),
       Animated.spring(overlayScale, { toValue: 1, tension: 50, friction: 4, useNativeDriver: nativeDriver }),
     ]).start();
   }, [formOpacity, overlayOpacity, overlayScale]);
 
   const hideOverlay = useCallback(
-    () => Animated.parallel([step(formOpacity, 1, 300), step(overlayOpacity, 0, 300)]).start(),
+    () => Animated.parallel([step(formOpacity, 1, OVERLAY_FADE_MS), step(overlayOpacity, 0, OVERLAY_FADE_MS)]).start(),
     [formOpacity, overlayOpacity],
   );
 

@@ -7,7 +7,7 @@ import type { JobApplication } from "../store/types";
 import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
 
 const RECORDS = 5000;
-const RESTORE_ROUNDS = 15;
+const RESTORE_ROUNDS = 31;
 const QUEUED = 300;
 const STATUSES = ["To Apply", "Applied", "Interview Scheduled", "Rejected", "Offer Received", "Withdrawn"];
 
@@ -72,9 +72,11 @@ it("restores a stored copy of 5,000 applications", () => {
   });
   const restore: number[] = [];
   const parse: number[] = [];
+  // Alternating which side goes first spreads the collector's pauses over both.
   for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
-    parse.push(timed(() => JSON.parse(stored)));
+    if (round % 2 === 0) parse.push(timed(() => JSON.parse(stored)));
     restore.push(timed(() => restoreStoredState(JSON.parse(stored))));
+    if (round % 2 === 1) parse.push(timed(() => JSON.parse(stored)));
   }
   const restored = restoreStoredState(JSON.parse(stored));
   expect(restored.applications.byCategory.all).toHaveLength(RECORDS);

@@ -1,13 +1,13 @@
 import type { ApplicationCategories, ApplicationCategory, JobApplication } from "./types";
 
-const CATEGORY_OF_STATUS: Record<string, ApplicationCategory> = {
-  "To Apply": "toApply",
-  Applied: "applied",
-  "Interview Scheduled": "interviewScheduled",
-  Rejected: "rejected",
-  "Offer Received": "offerReceived",
-  Withdrawn: "withdrawn",
-};
+const CATEGORY_BY_STATUS = new Map<string, ApplicationCategory>([
+  ["To Apply", "toApply"],
+  ["Applied", "applied"],
+  ["Interview Scheduled", "interviewScheduled"],
+  ["Rejected", "rejected"],
+  ["Offer Received", "offerReceived"],
+  ["Withdrawn", "withdrawn"],
+]);
 
 export function emptyCategories(): ApplicationCategories {
   return { all: [], toApply: [], applied: [], interviewScheduled: [], rejected: [], offerReceived: [], withdrawn: [] };
@@ -16,13 +16,11 @@ export function emptyCategories(): ApplicationCategories {
 /** The derived lists, in the order of `allIds`; records marked deleted are in none. */
 export function buildCategories(byId: Record<string, JobApplication>, allIds: string[]): ApplicationCategories {
   const categories = emptyCategories();
-  for (const id of allIds) {
-    const record = byId[id];
+  for (let i = 0; i < allIds.length; i += 1) {
+    const record = byId[allIds[i]];
     if (!record || record._local_status === "deleted") continue;
     categories.all.push(record);
-    const category = Object.hasOwn(CATEGORY_OF_STATUS, record.application_status)
-      ? CATEGORY_OF_STATUS[record.application_status]
-      : undefined;
+    const category = CATEGORY_BY_STATUS.get(record.application_status);
     if (category) categories[category].push(record);
   }
   return categories;

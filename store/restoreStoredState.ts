@@ -17,11 +17,16 @@ function restoreApplications(stored: unknown): ApplicationsState | undefined {
   if (!isObject(stored) || !isObject(stored.byId) || !Array.isArray(stored.allIds) || !isNumber(stored.lastUpdated)) {
     return undefined;
   }
+  const storedById = stored.byId;
+  const storedIds: unknown[] = stored.allIds;
   const byId: Record<string, JobApplication> = {};
   const allIds: string[] = [];
-  for (const id of stored.allIds) {
-    const record = typeof id === "string" && Object.hasOwn(stored.byId, id) ? stored.byId[id] : undefined;
-    if (isObject(record) && record.id === id && !Object.hasOwn(byId, id)) {
+  // Indexed loops: this runs over every record at each start.
+  for (let i = 0; i < storedIds.length; i += 1) {
+    const id = storedIds[i];
+    if (typeof id !== "string" || !Object.hasOwn(storedById, id) || Object.hasOwn(byId, id)) continue;
+    const record = storedById[id];
+    if (isObject(record) && record.id === id) {
       byId[id] = record as unknown as JobApplication;
       allIds.push(id);
     }

@@ -1,4 +1,5 @@
-import { format, isValid } from "date-fns";
+import { format } from "date-fns/format";
+import { isValid } from "date-fns/isValid";
 import type { Interview } from "../store/types";
 
 /** The add/edit sheet's values; the day and the hour are picked apart from it. */

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, usePathname } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 import { useAuth } from "../session/AuthContext";

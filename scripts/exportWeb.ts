@@ -1,9 +1,8 @@
 import { spawnSync } from "node:child_process";
 
 // Builds the single-page web export into `outDir` with the given EXPO_PUBLIC_* settings baked in.
-// The bundler's cache would keep settings inlined by an earlier build, so it starts cleared.
 export function exportWeb(outDir: string, settings: Record<string, string> = {}) {
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
     stdio: ["ignore", "pipe", "pipe"],
     encoding: "utf8",
     env: { ...process.env, ...settings, CI: "1", EXPO_OFFLINE: "1" },

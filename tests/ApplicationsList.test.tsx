@@ -11,7 +11,7 @@ import { setUserProfile } from "../store/slices/usersSlice";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
 
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../applications/applicationPulls", () => ({ syncThenRefresh: jest.fn(async () => {}) }));

@@ -9,7 +9,7 @@ import { setNetworkStatus } from "../store/slices/networkSlice";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
 
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../applications/applicationPulls", () => ({

@@ -12,7 +12,7 @@ import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
 import { syncWithSupabase } from "../sync/syncService";
 
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../applications/applicationPulls", () => ({ loadInitialApplications: jest.fn(async () => {}) }));

@@ -5,7 +5,7 @@ import { FloatingChatButton } from "../assistant/FloatingChatButton";
 import { useAuth } from "../session/AuthContext";
 
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const mockedUseAuth = jest.mocked(useAuth);
 

@@ -19,7 +19,7 @@ import { stubScreen } from "./testing/stubScreen";
 jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
 jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
 jest.mock("expo-splash-screen", () => ({ hideAsync: jest.fn(async () => Promise.reject(new Error("no splash"))) }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const routes = {
   _layout: RootLayout,

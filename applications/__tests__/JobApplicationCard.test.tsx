@@ -4,7 +4,7 @@ import { colors } from "../../ui/theme";
 import { formatInterviewDate } from "../cardFormatters";
 import { JobApplicationCard, type JobApplicationCardProps } from "../JobApplicationCard";
 
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const base: JobApplicationCardProps = {
   jobTitle: "Mobile Engineer",

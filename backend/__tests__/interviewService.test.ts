@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 import type { Interview, JobApplication, Reminder } from "../../store/types";

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Animated, Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
 import { colors } from "../theme";
 import { authFormStyles as styles } from "./authFormStyles";

@@ -4,7 +4,7 @@ export class TimeLimitError extends Error {}
  * Runs `work` with a signal that aborts after `ms`, and rejects with `TimeLimitError` then even
  * when the work ignores the signal. The timer goes when the work ends.
  */
-export async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => PromiseLike<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {

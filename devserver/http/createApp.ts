@@ -5,6 +5,7 @@ import { authRoutes } from "../auth/authRoutes";
 import type { BackendContext } from "../backendContext";
 import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
+import { chatRoutes } from "../standins/chatRoutes";
 import { logoRoutes } from "../standins/logoRoutes";
 import { pushRoutes } from "../standins/pushRoutes";
 import { resumeParserRoutes } from "../standins/resumeParserRoutes";
@@ -33,6 +34,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/auth/v1", authRoutes(ctx));
   app.route("/storage/v1", storageRoutes(ctx));
   app.route("/functions/v1", functionRoutes(ctx));
+  app.route("/webhook/chat", chatRoutes(ctx));
   app.route("/webhook", webhookRoutes(ctx));
   app.route("/logos", logoRoutes());
   app.route("/resume-parser", resumeParserRoutes());

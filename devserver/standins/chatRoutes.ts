@@ -12,6 +12,7 @@ import { assistantReply, type AssistantData } from "./careerAssistant";
 // As the app limits its input; the body may carry little besides.
 export const MESSAGE_MAX_LENGTH = 4000;
 const BODY_MAX_BYTES = 32 * 1024;
+// Two attempts (the client retries once) stay inside the 60 seconds the app waits for a reply.
 const MODEL_TIMEOUT_MS = 25_000;
 const MODEL_HISTORY_TURNS = 10;
 const CONTEXT_APPLICATIONS = 30;

@@ -10,16 +10,16 @@ const HIDDEN_PATHS = ["/", "/profile-completion"];
 const FADE_IN_MS = 200;
 const PULSE_MS = 100;
 
-/** Whether the button stands over this route. Group folders are not in the path, so the sign-in group shows in the segments only. */
-export function chatButtonHiddenOn(pathname: string, segments: readonly string[]): boolean {
-  return pathname.includes("/chat") || segments[0] === "(auth)" || pathname.includes("/(auth)") || HIDDEN_PATHS.includes(pathname);
+// Group folders are not part of the path, so the sign-in group shows only in the segments.
+function hiddenOn(pathname: string, segments: readonly string[]): boolean {
+  return pathname.includes("/chat") || segments[0] === "(auth)" || HIDDEN_PATHS.includes(pathname);
 }
 
 export function FloatingChatButton({ showSplash = false }: { showSplash?: boolean }) {
   const { user } = useAuth();
   const pathname = usePathname();
   const segments = useSegments();
-  if (showSplash || !user || chatButtonHiddenOn(pathname, segments)) return null;
+  if (showSplash || !user || hiddenOn(pathname, segments)) return null;
   // Mounted afresh each time it turns shown, so each showing fades in.
   return <ShownButton />;
 }

@@ -33,24 +33,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Milliseconds from navigation start until the root view first holds text, taken in the page.
+// Plain text, not a function: the script runner would add helpers to a function that the page lacks.
+const RECORD_FIRST_TEXT = `
+new MutationObserver(() => {
+  const root = document.getElementById("root");
+  if (root && root.innerText.trim().length > 0 && !("firstText" in window)) window.firstText = performance.now();
+}).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+`;
+
+// Milliseconds from navigation start until the root view first shows text, taken in the page
+// (text under a hidden view does not count, so style changes are watched too).
 async function firstText(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const record = () => {
-        const root = document.getElementById("root");
-        if (root && root.innerText.trim().length > 0 && !("firstText" in window)) {
-          (window as unknown as { firstText: number }).firstText = performance.now();
-        }
-      };
-      new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    await page.addInitScript({ content: RECORD_FIRST_TEXT });
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { firstText?: number }).firstText, undefined, {
-      timeout: 60000,
-    });
+    const handle = await page.waitForFunction("window.firstText", undefined, { timeout: 60000 });
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();

@@ -7,7 +7,6 @@ import type { JobApplication } from "../store/types";
 import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
 
 const RECORDS = 5000;
-const RESTORE_ROUNDS = 31;
 const QUEUED = 300;
 const STATUSES = ["To Apply", "Applied", "Interview Scheduled", "Rejected", "Offer Received", "Withdrawn"];
 
@@ -18,15 +17,35 @@ function report(name: string, ratio: number, goal: number) {
   process.stdout.write(`${name} ratio=${ratio.toFixed(2)} goal<=${goal}\n`);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const MIN_SIDE_NS = 200_000_000n;
+
+// Mean nanoseconds a call, the work repeated until it has run for at least 200 ms
+// (Jest's clock here ticks in whole milliseconds, so a single call cannot be timed).
+function perCall(work: () => unknown): number {
+  let calls = 0n;
+  const start = process.hrtime.bigint();
+  let spent = 0n;
+  while (spent < MIN_SIDE_NS) {
+    work();
+    calls += 1n;
+    spent = process.hrtime.bigint() - start;
+  }
+  return Number(spent / calls);
 }
 
-function timed(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
+async function elapsed(work: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start);
+}
+
+// The two sides in the order A-B-B-A, so a passing load on the machine weighs on both alike.
+async function alternated(a: () => Promise<number>, b: () => Promise<number>): Promise<[number, number]> {
+  const first = await a();
+  const second = await b();
+  const third = await b();
+  const fourth = await a();
+  return [(first + fourth) / 2, (second + third) / 2];
 }
 
 function record(i: number): JobApplication {
@@ -60,7 +79,7 @@ afterAll(async () => {
   await backend.stop();
 });
 
-it("restores a stored copy of 5,000 applications", () => {
+it("restores a stored copy of 5,000 applications", async () => {
   const { restoreStoredState } = require("../store/restoreStoredState");
   const records = Array.from({ length: RECORDS }, (_, i) => record(i));
   const stored = JSON.stringify({
@@ -70,17 +89,13 @@ it("restores a stored copy of 5,000 applications", () => {
     chat: { messages: [], sessionId: null, lastUpdated: 0, isLoading: false },
     _persist: { version: -1, rehydrated: true },
   });
-  const restore: number[] = [];
-  const parse: number[] = [];
-  // Alternating which side goes first spreads the collector's pauses over both.
-  for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
-    if (round % 2 === 0) parse.push(timed(() => JSON.parse(stored)));
-    restore.push(timed(() => restoreStoredState(JSON.parse(stored))));
-    if (round % 2 === 1) parse.push(timed(() => JSON.parse(stored)));
-  }
+  const [parse, restore] = await alternated(
+    async () => perCall(() => JSON.parse(stored)),
+    async () => perCall(() => restoreStoredState(JSON.parse(stored))),
+  );
   const restored = restoreStoredState(JSON.parse(stored));
   expect(restored.applications.byCategory.all).toHaveLength(RECORDS);
-  report("restore_5000_applications", median(restore) / median(parse), 2);
+  report("restore_5000_applications", restore / parse, 2);
 });
 
 it("drains 300 queued updates", async () => {
@@ -113,14 +128,16 @@ it("drains 300 queued updates", async () => {
   };
   // Warm the connection and the backend's plans so that neither side pays for the first requests.
   for (const id of ids.slice(0, 30)) await sendPlain(id);
-  const plainStart = performance.now();
-  for (const id of ids) await sendPlain(id);
-  const plain = performance.now() - plainStart;
-
-  for (const id of ids) updateApplicationRecord(id, { custom_notes: "queued" });
-  const drainStart = performance.now();
-  await syncWithSupabase();
-  const drain = performance.now() - drainStart;
+  const [plain, drain] = await alternated(
+    () =>
+      elapsed(async () => {
+        for (const id of ids) await sendPlain(id);
+      }),
+    async () => {
+      for (const id of ids) updateApplicationRecord(id, { custom_notes: `queued ${Math.random()}` });
+      return elapsed(() => syncWithSupabase());
+    },
+  );
 
   expect(store.getState().syncQueue.items).toEqual([]);
   report("drain_300_queued_updates", drain / plain, 1.3);

@@ -53,10 +53,11 @@ export async function updateApplicationRow(id: string, changes: ApplicationChang
 /** Plans the reminders that a new status asks for; the outcome is not reported. */
 export async function replanReminders(userId: string, record: JobApplication): Promise<void> {
   try {
-    if (CLOSED_STATUSES.includes(record.application_status)) {
+    const status = record.application_status ?? "";
+    if (CLOSED_STATUSES.includes(status)) {
       await deleteApplicationReminders(userId, record.id, record.application_reminders ?? []);
     } else {
-      await scheduleApplicationReminders(userId, record.id, record.job_role, record.company_name, record.application_status);
+      await scheduleApplicationReminders(userId, record.id, record.job_role, record.company_name ?? "", status);
     }
   } catch {
     // A save completes whatever happens to its reminders.

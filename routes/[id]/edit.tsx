@@ -222,7 +222,7 @@ export default function EditApplication() {
           />
         </FormCard>
         <JobDetailsCard form={form} setText={setText} setChoice={setChoice} />
-        <StatusCard status={form.application_status} onChange={setChoice("application_status")} testID="status-select" />
+        <StatusCard status={form.application_status ?? ""} onChange={setChoice("application_status")} testID="status-select" />
         <InterviewsCard interviews={form.interviews} editor={interviews} />
         <JobDescriptionCard form={form} setText={setText} requirementsHeight="extra-large" />
         <FormCard title="Notes">

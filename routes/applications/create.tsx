@@ -72,7 +72,7 @@ export default function CreateApplication() {
           () => false,
         );
       }
-      await requestAnalysis(saved.id, user.id, user.access_token);
+      await requestAnalysis(saved.id, user.id);
       showToast({ type: "success", message: "Your job application has been saved successfully." });
       setTimeout(() => {
         if (mounted.current) router.back();

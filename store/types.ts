@@ -137,7 +137,7 @@ export interface UserProfile {
 }
 
 export type SyncOperation = "CREATE" | "UPDATE" | "DELETE";
-export type SyncTable = "job_applications" | "users";
+export type SyncTable = "job_applications" | "users" | "interviews";
 export type SyncItemStatus = "PENDING" | "SYNCING" | "COMPLETED" | "ERROR";
 export type SyncData = Partial<JobApplication> | Partial<UserProfile>;
 

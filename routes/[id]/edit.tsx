@@ -56,10 +56,6 @@ export default function EditApplication() {
 
   // False once the screen has been left; steps that resume after a wait look here first.
   const shown = useRef(true);
-  const shownFor = useRef(userId);
-  useEffect(() => {
-    shownFor.current = userId;
-  }, [userId]);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -74,7 +70,7 @@ export default function EditApplication() {
 
   const fetchApplication = useCallback(async () => {
     if (!userId || !id) return;
-    const result = await loadApplication(id, userId, isOnline, () => shown.current && shownFor.current === userId);
+    const result = await loadApplication(id, userId, isOnline, () => shown.current && isSignedInAs(userId));
     if (result.outcome === "stale") return;
     setIsLoading(false);
     if (result.outcome === "loaded") {

@@ -1,9 +1,10 @@
 import { deleteApplicationReminders, scheduleApplicationReminders } from "../backend/interviewService";
 import { supabase } from "../backend/supabase";
+import { updateApplicationRecord } from "../store/applicationWrites";
 import { upsertApplication } from "../store/slices/applicationsSlice";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
-import type { ApplicationChanges } from "./editChanges";
+import { changedFields, type ApplicationChanges } from "./editChanges";
 
 const CLOSED_STATUSES: readonly string[] = ["Rejected", "Offer Received", "Withdrawn"];
 
@@ -53,12 +54,79 @@ export async function updateApplicationRow(id: string, changes: ApplicationChang
 /** Plans the reminders that a new status asks for; the outcome is not reported. */
 export async function replanReminders(userId: string, record: JobApplication): Promise<void> {
   try {
-    if (CLOSED_STATUSES.includes(record.application_status)) {
+    const status = record.application_status ?? "";
+    if (CLOSED_STATUSES.includes(status)) {
       await deleteApplicationReminders(userId, record.id, record.application_reminders ?? []);
     } else {
-      await scheduleApplicationReminders(userId, record.id, record.job_role, record.company_name, record.application_status);
+      await scheduleApplicationReminders(userId, record.id, record.job_role, record.company_name ?? "", status);
     }
   } catch {
     // A save completes whatever happens to its reminders.
   }
+}
+
+export type LoadResult =
+  | { outcome: "loaded"; record: JobApplication }
+  /** Online, the row could not be read: the screen tells the user and goes back. */
+  | { outcome: "unreadable" }
+  /** Offline, the store has no such record: the screen goes back without a word. */
+  | { outcome: "absent" }
+  /** The screen was left or its user changed during the wait: nothing may follow. */
+  | { outcome: "stale" };
+
+/**
+ * One load of the edit screen. `isCurrent` says whether the screen that asked is still shown for the
+ * same user; a load that finds it gone stores nothing, so a record deleted meanwhile stays deleted.
+ */
+export async function loadApplication(
+  id: string,
+  userId: string,
+  isOnline: boolean,
+  isCurrent: () => boolean,
+): Promise<LoadResult> {
+  if (!isCurrent()) return { outcome: "stale" };
+  if (!isOnline) {
+    const record = storedApplication(id);
+    return record ? { outcome: "loaded", record } : { outcome: "absent" };
+  }
+  const row = await fetchApplicationRow(id, userId);
+  if (!isCurrent()) return { outcome: "stale" };
+  if (!row) return { outcome: "unreadable" };
+  storeLoadedRow(row);
+  return { outcome: "loaded", record: row };
+}
+
+export type SaveResult = "saved" | "failed" | "stale";
+
+export interface SaveRequest {
+  id: string;
+  userId: string;
+  isOnline: boolean;
+  /** The record as last loaded: only what the form changed from it is written. */
+  loaded: JobApplication;
+  form: JobApplication;
+  /** Whether the user who pressed Save is still signed in. */
+  isSignedIn: () => boolean;
+}
+
+/**
+ * The edit screen's save: the backend row when online, then the store with a queued write, then the
+ * reminders when the status changed. It goes on when the screen is left meanwhile, and stops before
+ * the store when its user has signed out.
+ */
+export async function saveApplication({ id, userId, isOnline, loaded, form, isSignedIn }: SaveRequest): Promise<SaveResult> {
+  const changes = changedFields(loaded, form);
+  if (isOnline) {
+    const written = await updateApplicationRow(id, changes, new Date().toISOString());
+    if (!isSignedIn()) return "stale";
+    if (!written) return "failed";
+  }
+  const previousStatus = storedApplication(id)?.application_status ?? loaded.application_status;
+  try {
+    updateApplicationRecord(id, changes);
+  } catch {
+    return "failed";
+  }
+  if (form.application_status !== previousStatus) await replanReminders(userId, form);
+  return "saved";
 }

@@ -38,8 +38,8 @@ function plainTime(text: string | null | undefined): number {
 
 function plain(records: JobApplication[], filters: ApplicationFilters): JobApplication[] {
   const needle = searchTextOf(filters.searchQuery);
-  const inSelection = (selection: string[], value: string | undefined) =>
-    selection.length === 0 || (value !== undefined && selection.includes(value));
+  const inSelection = (selection: string[], value: string | null | undefined) =>
+    selection.length === 0 || (typeof value === "string" && selection.includes(value));
   const byDeadline = filters.sortOption.startsWith("final_date");
   const direction = filters.sortOption.endsWith("_asc") ? 1 : -1;
   const field = byDeadline ? "final_date_to_apply" : "created_at";

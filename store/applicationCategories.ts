@@ -20,7 +20,7 @@ export function buildCategories(byId: Record<string, JobApplication>, allIds: st
     const record = byId[allIds[i]];
     if (!record || record._local_status === "deleted") continue;
     categories.all.push(record);
-    const category = CATEGORY_BY_STATUS.get(record.application_status);
+    const category = CATEGORY_BY_STATUS.get(record.application_status ?? "");
     if (category) categories[category].push(record);
   }
   return categories;

@@ -118,3 +118,32 @@ describe("the edit screen's writes", () => {
     await expect(backend.sql("select id from reminders where application_id = $1", [saved.id])).resolves.toHaveLength(3);
   });
 });
+
+describe("the edit screen's pipelines once the screen has moved on", () => {
+  it("a load whose screen was left during the read stores nothing", async () => {
+    const saved = await insertOne();
+    let shown = true;
+    const loading = editing.loadApplication(saved.id, user.id, true, () => shown);
+    shown = false;
+    await expect(loading).resolves.toEqual({ outcome: "stale" });
+    expect(editing.storedApplication(saved.id)).toBeNull();
+  });
+
+  it("a save whose user signed out during the backend write leaves the store and the queue alone", async () => {
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication(saved));
+    let signedIn = true;
+    const saving = editing.saveApplication({
+      id: saved.id,
+      userId: user.id,
+      isOnline: true,
+      loaded: saved,
+      form: { ...saved, job_role: "Lead" },
+      isSignedIn: () => signedIn,
+    });
+    signedIn = false;
+    await expect(saving).resolves.toBe("stale");
+    expect(editing.storedApplication(saved.id)?.job_role).toBe("Engineer");
+    expect(store.getState().syncQueue.items).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { supabase } from "../backend/supabase";
+import { accessTokenOf } from "../backend/authorizationHeader";
 import { withTimeLimit } from "../backend/withTimeLimit";
 import { WEBHOOK_API_KEY, WEBHOOK_BASE_URL } from "../config/settings";
 import { readReplyText } from "./replyText";
@@ -7,16 +7,10 @@ export const SEND_FAILED = "Failed to send message. Please try again.";
 // The user waits on the typing dots; after this the send counts as failed.
 export const REPLY_TIME_LIMIT_MS = 60_000;
 
-// The workflow takes the user from the session's token; the client's current session keeps it fresh.
-async function accessTokenOf(userId: string): Promise<string> {
-  const { data } = await supabase.auth.getSession();
-  if (!data.session || data.session.user.id !== userId) throw new Error("No session for this user");
-  return data.session.access_token;
-}
-
 /** Sends one message to the chat workflow and gives its reply text; throws on any failure. */
 export async function requestChatReply(userId: string, message: string): Promise<string> {
   return withTimeLimit(REPLY_TIME_LIMIT_MS, async (signal) => {
+    // The workflow takes the user from the session's token, never from the body.
     const accessToken = await accessTokenOf(userId);
     const response = await fetch(`${WEBHOOK_BASE_URL}/webhook/chat`, {
       method: "POST",

@@ -14,3 +14,10 @@ export async function authorizationHeader(): Promise<Record<string, string>> {
     return {};
   }
 }
+
+/** The current session's access token, when that session is `userId`'s; throws otherwise. */
+export async function accessTokenOf(userId: string): Promise<string> {
+  const { data } = await supabase.auth.getSession();
+  if (!data.session || data.session.user.id !== userId) throw new Error("No session for this user");
+  return data.session.access_token;
+}

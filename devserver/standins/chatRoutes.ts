@@ -1,4 +1,3 @@
-import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 
@@ -6,8 +5,8 @@ import { completeChat, ModelError, modelSettings, type ChatTurn } from "../../su
 import type { BackendContext } from "../backendContext";
 import type { Query } from "../database/database";
 import { functionEnv } from "../functions/functionRoutes";
-import { identify, UnauthorizedError } from "../http/identity";
 import { assistantReply, type AssistantData } from "./careerAssistant";
+import { bearerUser, sameKey } from "./webhookCallers";
 
 // As the app limits its input; the body may carry little besides.
 export const MESSAGE_MAX_LENGTH = 4000;
@@ -20,12 +19,6 @@ const CONTEXT_APPLICATIONS = 30;
 const SYSTEM_PROMPT =
   "You are Mirel, the friendly AI career assistant of a job-search app. Answer briefly and concretely, " +
   "using the user's own data below where it helps. Mark emphasis with *italic* or **bold** only.";
-
-function sameKey(given: string | undefined, expected: string): boolean {
-  const a = Buffer.from(given ?? "");
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 function storedMessage(type: "human" | "ai", content: string) {
   return { type, content, additional_kwargs: {}, response_metadata: {}, tool_calls: [], invalid_tool_calls: [] };
@@ -85,14 +78,7 @@ export function chatRoutes(ctx: BackendContext): Hono {
   app.post("/", bodyLimit({ maxSize: BODY_MAX_BYTES, onError: (c) => c.json({ error: "The request is too large" }, 413) }), async (c) => {
     if (!sameKey(c.req.header("x-api-key"), ctx.keys.webhookApiKey)) return c.json({ error: "Invalid API key" }, 401);
     // The key ships inside the app: the user comes from the session's token, never from the body.
-    let userId: string | null;
-    try {
-      const caller = await identify({ authorization: c.req.header("authorization") ?? null }, ctx.tokens);
-      userId = caller.role === "authenticated" ? caller.userId : null;
-    } catch (error) {
-      if (error instanceof UnauthorizedError) return c.json({ error: error.message }, 401);
-      throw error;
-    }
+    const userId = await bearerUser(ctx, c);
     if (!userId) return c.json({ error: "A signed-in user's token is required" }, 401);
 
     const body = (await c.req.json().catch(() => null)) as { user_id?: unknown; session_id?: unknown; message?: unknown } | null;

@@ -1,32 +1,12 @@
-import { timingSafeEqual } from "node:crypto";
 import { Hono, type Context } from "hono";
 
 import type { BackendContext } from "../backendContext";
-import { identify, UnauthorizedError } from "../http/identity";
 import { analyzeFit } from "./fitAnalysis";
+import { bearerUser, sameKey } from "./webhookCallers";
 import { extractJob } from "./jobPosting";
 import { fetchPage, PageFetchError } from "./pageFetch";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-function sameKey(given: string | undefined, expected: string): boolean {
-  const a = Buffer.from(given ?? "");
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The signed-in user that the request's bearer token names, or null for no token, a bad one or a key. */
-export async function bearerUser(ctx: BackendContext, c: Context): Promise<string | null> {
-  const authorization = c.req.header("authorization");
-  if (!authorization) return null;
-  try {
-    const identity = await identify({ authorization }, ctx.tokens);
-    return identity.role === "authenticated" ? identity.userId : null;
-  } catch (error) {
-    if (error instanceof UnauthorizedError) return null;
-    throw error;
-  }
-}
 
 export async function ownsApplication(ctx: BackendContext, userId: string, applicationId: string): Promise<boolean> {
   const rows = await ctx.db.query("select 1 from job_applications where id = $1 and user_id = $2", [applicationId, userId]);

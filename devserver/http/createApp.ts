@@ -35,7 +35,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/functions/v1", functionRoutes(ctx));
   app.route("/webhook", webhookRoutes(ctx));
   app.route("/logos", logoRoutes());
-  app.route("/resume-parser", resumeParserRoutes());
+  app.route("/resume-parser", resumeParserRoutes(ctx));
   app.route("/_dev/push", pushRoutes(ctx.outbox));
   // Sent mail holds recovery codes, so reading it takes the service-role key.
   app.get("/_dev/outbox", (c) => {

@@ -33,7 +33,7 @@ export type TestBackend = {
   identityToken(claims: IdentityTokenClaims): Promise<string>;
   /** Sends the reminders that are due now, as the backend's schedule does. */
   deliverReminders(): Promise<DeliveryResult>;
-  /** Empties the app's tables, the accounts, stored files and the outbox. */
+  /** Empties the app's tables, the accounts, stored files, the outbox and the rate limits' counts. */
   reset(): Promise<void>;
   stop(): Promise<void>;
   /** The running backend, for tests of the backend itself. */
@@ -83,6 +83,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
           metadata: user.fullName === undefined ? {} : { full_name: user.fullName },
           provider: "email",
           confirmed: true,
+          verified: true,
           hashRounds: context.settings.passwordHashRounds,
         });
         return openSession(query, context.tokens, account);
@@ -125,6 +126,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       await db.query("delete from auth.users");
       await context.blobs.clear();
       backend.outbox.clear();
+      for (const limiter of Object.values(context.rateLimits)) limiter.clear();
     },
     stop: () => backend.stop(),
   };

@@ -22,6 +22,8 @@ export function functionEnv(ctx: BackendContext): FunctionEnv {
     APPLE_CLIENT_SECRET: ctx.settings.appleClientSecret,
     APPLE_TOKEN_ENCRYPTION_KEY: ctx.secrets.encryptionKey,
     PUSH_SERVICE_URL: ctx.settings.pushServiceUrl ?? `${ctx.url()}/_dev/push`,
+    // The local push stand-in takes pushes only with the service-role key.
+    PUSH_SERVICE_ACCESS_TOKEN: ctx.settings.pushServiceUrl ? undefined : ctx.keys.serviceRoleKey,
   };
 }
 

@@ -14,7 +14,14 @@ export type TestUser = { id: string; email: string; password: string; accessToke
 
 export type NewTestUser = { email?: string; password?: string; fullName?: string };
 
-export type IdentityTokenClaims = { sub: string; email?: string; name?: string; nonce?: string };
+export type IdentityTokenClaims = {
+  sub: string;
+  email?: string;
+  name?: string;
+  nonce?: string;
+  /** Whether the provider vouches for the e-mail; by default, when there is one. */
+  emailVerified?: boolean;
+};
 
 export type TestBackend = {
   url: string;
@@ -105,9 +112,9 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     sql: (text, params) => db.query(text, params),
     outbox: () => backend.outbox.snapshot(),
     deliverReminders: () => backend.deliverReminders(),
-    identityToken: async ({ sub, email, name, nonce }) => {
+    identityToken: async ({ sub, email, name, nonce, emailVerified }) => {
       const key = await importJWK(context.secrets.devIssuerPrivateJwk as never, "RS256");
-      return new SignJWT({ email, email_verified: email !== undefined, name, nonce })
+      return new SignJWT({ email, email_verified: emailVerified ?? email !== undefined, name, nonce })
         .setProtectedHeader({ alg: "RS256", kid: "dev" })
         .setIssuer(DEV_ISSUER)
         .setAudience(DEV_AUDIENCE)

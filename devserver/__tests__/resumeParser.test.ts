@@ -1,3 +1,4 @@
+import { readResumeOffThread, RESUME_LIMITS } from "../standins/resumeReading";
 import { textPdf } from "../testing/pdfFixtures";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
@@ -59,4 +60,12 @@ it.each([
   const response = await upload(bytes);
   expect(response.status).toBe(status);
   expect(await response.json()).toMatchObject({ success: false, error: expect.any(String) });
+});
+
+it("ends a reading that runs past its time limit", async () => {
+  expect(await readResumeOffThread(textPdf(["Ada"]), { ...RESUME_LIMITS, timeoutMs: 1 })).toEqual({
+    ok: false,
+    status: 422,
+    error: "The PDF took too long to read",
+  });
 });

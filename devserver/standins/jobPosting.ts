@@ -57,6 +57,7 @@ function readPage(html: string): ReadPage {
       if (key && !metas.has(key) && attributes.content !== undefined) metas.set(key, attributes.content);
     }
     if (SKIPPED.has(tag)) {
+      emit(" ");
       if (selfClosing) return;
       skipped++;
       if (tag === "script" && (attributes.type ?? "").trim().toLowerCase() === "application/ld+json") block = [];
@@ -66,6 +67,7 @@ function readPage(html: string): ReadPage {
   };
   const close = (name: string) => {
     if (SKIPPED.has(name)) {
+      emit(" ");
       if (skipped > 0) skipped--;
       if (block && name === "script") {
         jsonLd.push(block.join(""));

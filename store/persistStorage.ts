@@ -4,37 +4,91 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 // nothing stored, so the store opens with its initial state.
 //
 // Writes are gathered: a burst of actions (a sync run marks items one by one) leads to one
-// serialisation of the whole store per window instead of one per action.
+// serialisation of the whole store per window instead of one per action. A copy whose queue holds
+// a write not stored yet goes out at once: the user has been told the change is saved.
 const GATHER_MS = 200;
 
 const pending = new Map<string, unknown>();
+let timer: ReturnType<typeof setTimeout> | null = null;
 let written: Promise<void> | null = null;
+let settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+
+// Each queued write as last stored, by item id and the moment it was last folded.
+let storedWrites = new Set<string>();
+
+function writesOf(value: unknown): Set<string> | null {
+  const items = (value as { syncQueue?: { items?: { id: string; created_at: number }[] } } | null)?.syncQueue?.items;
+  if (!Array.isArray(items)) return null;
+  return new Set(items.map((item) => `${item.id}@${item.created_at}`));
+}
+
+function holdsUnstoredWrite(writes: Set<string> | null): boolean {
+  if (writes === null) return false;
+  for (const write of writes) if (!storedWrites.has(write)) return true;
+  return false;
+}
+
+function writeNow(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  const entries = [...pending];
+  const done = settle;
+  pending.clear();
+  written = null;
+  settle = null;
+  for (const [, value] of entries) storedWrites = writesOf(value) ?? storedWrites;
+  // On the web the storage writes land synchronously here, so a page that closes next keeps them.
+  Promise.all(entries.map(([key, value]) => AsyncStorage.setItem(key, JSON.stringify(value)))).then(
+    () => done?.resolve(),
+    (error) => done?.reject(error),
+  );
+}
 
 function writeSoon(): Promise<void> {
   written ??= new Promise<void>((resolve, reject) => {
-    setTimeout(() => {
-      const entries = [...pending];
-      pending.clear();
-      written = null;
-      Promise.all(entries.map(([key, value]) => AsyncStorage.setItem(key, JSON.stringify(value)))).then(() => resolve(), reject);
-    }, GATHER_MS);
+    settle = { resolve, reject };
+    timer = setTimeout(writeNow, GATHER_MS);
   });
   return written;
 }
 
+/** The next write of the queue goes out at once, as if none of its writes were stored. */
+export function forgetStoredWrites(): void {
+  storedWrites = new Set();
+}
+
+/** Writes what is gathered now; for a page being hidden or an app going to the background. */
+export function flushStoredWrites(): void {
+  if (pending.size > 0) writeNow();
+}
+
+// A read that a newer one replaced never answers, so a stuck first restore cannot land over the state.
+let reads = 0;
+
+async function read(key: string, generation: number): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  if (generation !== reads) return new Promise<never>(() => {});
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A new read of the stored copy, in place of any read still under way. */
+export function readStoredCopy(key: string): Promise<unknown> {
+  reads += 1;
+  return read(key, reads);
+}
+
 export const persistStorage = {
-  async getItem(key: string): Promise<unknown> {
-    const text = await AsyncStorage.getItem(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return null;
-    }
-  },
+  getItem: (key: string): Promise<unknown> => readStoredCopy(key),
   setItem(key: string, value: unknown): Promise<void> {
     pending.set(key, value);
-    return writeSoon();
+    const done = writeSoon();
+    if (holdsUnstoredWrite(writesOf(value))) writeNow();
+    return done;
   },
   removeItem: (key: string) => {
     pending.delete(key);

@@ -1,8 +1,8 @@
 import { supabase } from "../backend/supabase";
 import { isOnlineSimple } from "../network/networkStatus";
-import { simpleNetworkDetector } from "../network/simpleNetworkDetector";
 import {
   clearCompletedItems,
+  isReadyToSend,
   setSyncingStatus,
   supersedeFailedItems,
   updateSyncItemStatus,
@@ -12,16 +12,47 @@ import type { SyncQueueItem } from "../store/types";
 import { fetchLatestData } from "./fetchLatestData";
 import { writeSyncItem, type WriteOutcome } from "./writeSyncItem";
 
-const MAX_TRIES = 3;
+const FIRST_PAUSE_MS = 2000;
+const LONGEST_PAUSE_MS = 60000;
 
 let running = false;
 
-export function setSyncStatus(isSyncing: boolean, lastSynced?: number): void {
+// While the backend gives no answer, runs are spaced by a pause that doubles up to a minute, so the
+// device does not hammer a backend that is struggling; the run that ends a pause is started here.
+let pauseMs = 0;
+let pausedUntil = 0;
+let pauseTimer: ReturnType<typeof setTimeout> | null = null;
+
+function pauseAfterNoAnswer(): void {
+  pauseMs = pauseMs === 0 ? FIRST_PAUSE_MS : Math.min(pauseMs * 2, LONGEST_PAUSE_MS);
+  pausedUntil = Date.now() + pauseMs;
+  runWhenPauseEnds();
+}
+
+function endPause(): void {
+  pauseMs = 0;
+  pausedUntil = 0;
+  if (pauseTimer !== null) clearTimeout(pauseTimer);
+  pauseTimer = null;
+}
+
+function runWhenPauseEnds(): void {
+  if (pauseTimer !== null) return;
+  pauseTimer = setTimeout(
+    () => {
+      pauseTimer = null;
+      void syncWithSupabase();
+    },
+    Math.max(0, pausedUntil - Date.now()),
+  );
+}
+
+export function setSyncStatus(isSyncing: boolean, lastSynced?: number | null): void {
   store.dispatch(setSyncingStatus(isSyncing, lastSynced));
 }
 
-async function processSyncItem(item: SyncQueueItem): Promise<void> {
-  if (item.retry_count >= MAX_TRIES) return;
+/** Sends one item and records the outcome; answers whether the backend gave one. */
+async function processSyncItem(item: SyncQueueItem): Promise<boolean> {
   store.dispatch(updateSyncItemStatus({ id: item.id, status: "SYNCING" }));
   let outcome: WriteOutcome;
   try {
@@ -35,40 +66,54 @@ async function processSyncItem(item: SyncQueueItem): Promise<void> {
   } else if (outcome.answered) {
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: outcome.message || "Unknown error" }));
   } else {
-    // No answer from the backend is no verdict on the write: it waits for the next run untried.
+    // No verdict on the write: it waits for the next run untried.
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "PENDING" }));
   }
+  return outcome.ok || outcome.answered;
 }
 
-async function sessionUserId(): Promise<string | undefined> {
+// Items belong to the user who made them and go out only under that user's session, asked
+// before each item: a sign-out during a run stops the rest from going out without one.
+async function mayBeSentNow(item: SyncQueueItem): Promise<boolean> {
+  if (store.getState().auth.isSigningOut) return false;
   const { data } = await supabase.auth.getSession();
-  return data.session?.user.id;
+  return data.session?.user.id === item.user_id && !store.getState().auth.isSigningOut;
 }
 
 /** One sync run: sends the queue's waiting and failed items in order, then pulls what changed. Never fails. */
 export async function syncWithSupabase(): Promise<void> {
   if (running || !isOnlineSimple() || store.getState().syncQueue.items.length === 0) return;
+  if (Date.now() < pausedUntil) {
+    runWhenPauseEnds();
+    return;
+  }
   running = true;
   setSyncStatus(true);
-  let pullStartedAt: number | undefined;
+  let pulledFrom: number | null = null;
   try {
-    // Items belong to the user who made them and go out only under that user's session.
-    const owner = await sessionUserId();
+    let answered = true;
     const ids = store.getState().syncQueue.items.map((item) => item.id);
     for (const id of ids) {
-      const item = store.getState().syncQueue.items.find((candidate) => candidate.id === id);
-      if (!item || (item.status !== "PENDING" && item.status !== "ERROR") || item.user_id !== owner) continue;
-      await processSyncItem(item);
+      if (!isReadyToSend(store.getState().syncQueue.items, id)) continue;
+      const item = store.getState().syncQueue.items.find((candidate) => candidate.id === id)!;
+      if (!(await mayBeSentNow(item))) continue;
+      // The item is sent as the queue holds it now: the owner check waited.
+      if (!isReadyToSend(store.getState().syncQueue.items, id)) continue;
+      answered = await processSyncItem(store.getState().syncQueue.items.find((candidate) => candidate.id === id)!);
+      if (!answered) break;
     }
     store.dispatch(clearCompletedItems());
-    pullStartedAt = Date.now();
-    await fetchLatestData();
+    if (answered) {
+      endPause();
+      const startedAt = Date.now();
+      if (await fetchLatestData()) pulledFrom = startedAt;
+    } else {
+      pauseAfterNoAnswer();
+    }
   } catch {
     // A run ends quietly; what is left in the queue goes out with the next one.
   } finally {
     running = false;
-    setSyncStatus(false, pullStartedAt);
+    setSyncStatus(false, pulledFrom);
   }
 }
-
-simpleNetworkDetector.setSyncFunction(syncWithSupabase);

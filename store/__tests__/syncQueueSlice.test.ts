@@ -33,7 +33,12 @@ describe("queueing", () => {
       [write("CREATE", { id: "r1", job_role: "A", company_name: "Acme" }), write("UPDATE", { job_role: "B" })],
       [{ operation: "CREATE", data: { id: "r1", job_role: "B", company_name: "Acme" } }],
     ],
-    ["a delete of a waiting create drops both", [write("CREATE", { id: "r1" }), write("DELETE", null)], []],
+    [
+      // The create may have gone out once without an answer and landed.
+      "a delete of a waiting create becomes the delete",
+      [write("CREATE", { id: "r1" }), write("DELETE", null)],
+      [{ operation: "DELETE", data: null }],
+    ],
     [
       "a delete of a waiting update becomes the delete",
       [write("UPDATE", { job_role: "A" }), write("DELETE", null)],

@@ -6,6 +6,7 @@ import { signInAs, startAppBackend, useNodeFetch } from "../testing/appBackend";
 let backend: TestBackend;
 let user: TestUser;
 let app: ReturnType<typeof loadApp>;
+let nodeFetch: typeof fetch;
 
 function loadApp() {
   return {
@@ -27,6 +28,7 @@ beforeAll(async () => {
   backend = await startAppBackend();
   app = loadApp();
   useNodeFetch();
+  nodeFetch = globalThis.fetch;
 });
 
 afterAll(async () => {
@@ -72,6 +74,40 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+type Answer = Promise<Response> | undefined;
+
+/** `decide` answers a request in the backend's place; undefined lets it through to the backend. */
+function intercept(decide: (address: string, init: RequestInit | undefined) => Answer) {
+  return jest
+    .spyOn(globalThis, "fetch")
+    .mockImplementation((input, init) => decide(input instanceof Request ? input.url : String(input), init) ?? nodeFetch(input, init));
+}
+
+const isTableWrite = (address: string, init: RequestInit | undefined, method = "PATCH") =>
+  address.includes("/rest/v1/job_applications") && init?.method === method;
+
+/** A run once the pause after an unanswered run is over, as the pause's own timer would start it. */
+async function syncAfterPause() {
+  const clock = jest.spyOn(Date, "now").mockReturnValue(Date.now() + 61_000);
+  try {
+    await app.syncWithSupabase();
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+function until(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = app.store.subscribe(check);
+    check();
+  });
+}
 
 describe("sending the queue", () => {
   it("sends a create with a later update folded into it as one insert, and marks the record synced", async () => {
@@ -141,22 +177,112 @@ describe("sending the queue", () => {
     expect(state().syncQueue.lastSynced).toBeGreaterThan(before);
   });
 
-  it("does not count a send that got no answer as a try", async () => {
+  it.each<[string, () => Promise<Response>]>([
+    ["no answer", () => Promise.reject(new TypeError("fetch failed"))],
+    ["a timeout", () => Promise.reject(new DOMException("The operation was aborted.", "AbortError"))],
+    ...[502, 503, 504, 408, 429].map((status): [string, () => Promise<Response>] => [
+      `a ${status}`,
+      async () => new Response(JSON.stringify({ message: "busy" }), { status, headers: { "Content-Type": "application/json" } }),
+    ]),
+  ])("does not count a send answered by %s as a try, and stops the run there", async (_, answer) => {
+    const [first, second] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([first, second]));
+    app.updateApplicationRecord(first.id, { custom_notes: "one" });
+    app.updateApplicationRecord(second.id, { custom_notes: "two" });
+    const fetchSpy = intercept((address, init) => (isTableWrite(address, init) ? answer() : undefined));
+
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([
+      { status: "PENDING", retry_count: 0 },
+      { status: "PENDING", retry_count: 0 },
+    ]);
+    expect(fetchSpy.mock.calls.filter(([input, init]) => isTableWrite(String(input), init))).toHaveLength(1);
+
+    fetchSpy.mockRestore();
+    await syncAfterPause();
+    expect(queue()).toEqual([]);
+    expect((await rowOf(second.id)).custom_notes).toBe("two");
+  });
+
+  it("spaces runs while the backend gives no verdict, 2 s and then 4 s, and sends once it recovers", async () => {
     const record = await insertRow(user);
     app.store.dispatch(app.setApplications([record]));
-    app.updateApplicationRecord(record.id, { custom_notes: "offline edit" });
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
-      init?.method === "PATCH" ? Promise.reject(new TypeError("fetch failed")) : realFetch(input, init),
-    );
+    app.updateApplicationRecord(record.id, { custom_notes: "later" });
+    let busy = true;
+    const sends = jest.fn();
+    intercept((address, init) => {
+      if (!isTableWrite(address, init)) return undefined;
+      sends();
+      return busy ? Promise.resolve(new Response("{}", { status: 503 })) : undefined;
+    });
+    const t0 = Date.now();
+    const clock = jest.spyOn(Date, "now").mockReturnValue(t0);
+    const runAt = async (ms: number) => {
+      clock.mockReturnValue(t0 + ms);
+      await app.syncWithSupabase();
+      return sends.mock.calls.length;
+    };
 
-    await app.syncWithSupabase();
-    expect(queue()).toMatchObject([{ status: "PENDING", retry_count: 0 }]);
-
-    jest.restoreAllMocks();
-    await app.syncWithSupabase();
+    expect(await runAt(0)).toBe(1);
+    expect(await runAt(1999)).toBe(1);
+    expect(await runAt(2000)).toBe(2);
+    expect(await runAt(5999)).toBe(2);
+    busy = false;
+    expect(await runAt(6000)).toBe(3);
     expect(queue()).toEqual([]);
-    expect((await rowOf(record.id)).custom_notes).toBe("offline edit");
+  });
+
+  it("once the backend recovers, the run at the end of the pause sends the change by itself", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "after the pause" });
+    const fetchSpy = intercept((address, init) =>
+      isTableWrite(address, init) ? Promise.resolve(new Response("{}", { status: 503 })) : undefined,
+    );
+    await app.syncWithSupabase();
+    fetchSpy.mockRestore();
+
+    await until(() => queue().length === 0 && !state().syncQueue.isSyncing);
+    expect((await rowOf(record.id)).custom_notes).toBe("after the pause");
+  });
+
+  it("a new edit folds into the record's last waiting item, so the last value lands", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "first" });
+    // The first send gets no answer, and the user edits while it is out.
+    intercept((address, init) => {
+      if (!isTableWrite(address, init)) return undefined;
+      app.updateApplicationRecord(record.id, { custom_notes: "second" });
+      return Promise.reject(new TypeError("fetch failed"));
+    });
+    await app.syncWithSupabase();
+    jest.restoreAllMocks();
+    app.updateApplicationRecord(record.id, { custom_notes: "third" });
+    expect(queue().map((item) => item.data?.custom_notes)).toEqual(["first", "third"]);
+
+    await syncAfterPause();
+
+    expect(queue()).toEqual([]);
+    expect((await rowOf(record.id)).custom_notes).toBe("third");
+  });
+
+  it("a sign-out during a run leaves the rest of the queue waiting, untried", async () => {
+    const [first, second] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([first, second]));
+    app.updateApplicationRecord(first.id, { custom_notes: "one" });
+    app.updateApplicationRecord(second.id, { custom_notes: "two" });
+    let signedOut = false;
+    intercept((address, init) => {
+      if (!isTableWrite(address, init) || signedOut) return undefined;
+      signedOut = true;
+      return app.supabase.auth.signOut({ scope: "local" }).then(() => nodeFetch(address, init));
+    });
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toMatchObject([{ record_id: second.id, status: "PENDING", retry_count: 0 }]);
+    expect((await rowOf(second.id)).custom_notes).toBeNull();
   });
 
   it("drops an older failed write once a newer write of the record has reached the backend", async () => {

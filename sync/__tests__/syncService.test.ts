@@ -20,6 +20,7 @@ function loadApp() {
     ...(require("../../store/profileWrites") as typeof import("../../store/profileWrites")),
     ...(require("../syncService") as typeof import("../syncService")),
     ...(require("../forceRefresh") as typeof import("../forceRefresh")),
+    ...(require("../replay") as typeof import("../replay")),
     supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
   };
 }
@@ -425,13 +426,118 @@ describe("the pulls", () => {
     ["signing out", async () => void app.store.dispatch(app.setSigningOut(true))],
   ])("a full pull that ends once its user is %s stores nothing", async (_, leave) => {
     await insertRow(user);
+    // The rows come back only once the user has left.
+    let left!: () => void;
+    const hasLeft = new Promise<void>((resolve) => (left = resolve));
+    intercept((address, init) =>
+      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+        ? nodeFetch(address, init).then(async (answer) => {
+            await hasLeft;
+            return answer;
+          })
+        : undefined,
+    );
     const pull = app.forceRefresh(user.id);
     app.store.dispatch(app.clearUserProfile());
     await leave();
+    left();
     await pull;
     app.store.dispatch(app.setSigningOut(false));
     expect(state().applications.allIds).toEqual([]);
     expect(state().users.currentUser).toBeNull();
+  });
+
+  it("a full pull brings back a record whose update waits while the store lacks it", async () => {
+    const record = await insertRow(user, { job_role: "Server" });
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "unsent" });
+    // A sign-out empties the records and keeps the queue.
+    app.store.dispatch(app.setApplications([]));
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toMatchObject({ job_role: "Server", custom_notes: "unsent", _local_status: "modified" });
+  });
+
+  it("a given-up update no longer freezes its record: the server's other changes arrive under it", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "refused" });
+    app.store.dispatch(app.refuseSyncItem({ id: queue()[0].id, errorMessage: "refused" }));
+    await backend.sql("update public.job_applications set alignment_score = 7, job_role = 'Lead' where id = $1", [record.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toMatchObject({ alignment_score: 7, job_role: "Lead", custom_notes: "refused" });
+  });
+
+  it("an update whose row was deleted on the backend is given up with a clear message, and its record leaves", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "too late" });
+    await backend.sql("delete from public.job_applications where id = $1", [record.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toBeUndefined();
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 3, error_message: app.GONE_ON_SERVER }]);
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 3 }]);
+  });
+
+  it("a pull whose rows were read before a run's write landed keeps the edit", async () => {
+    const record = await insertRow(user, { job_role: "Server" });
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "mine" });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let read!: () => void;
+    const wasRead = new Promise<void>((resolve) => (read = resolve));
+    let held = false;
+    intercept((address, init) => {
+      if (held || !address.includes("/rest/v1/job_applications?select=*") || init?.method !== "GET") return undefined;
+      held = true;
+      // The rows are read now and handed over only after the run below.
+      return nodeFetch(address, init).then(async (answer) => {
+        read();
+        await released;
+        return answer;
+      });
+    });
+
+    const pull = app.forceRefresh(user.id);
+    await wasRead;
+    await app.syncWithSupabase();
+    expect(queue()).toEqual([]);
+    release();
+    await pull;
+
+    expect(state().applications.byId[record.id]).toMatchObject({ job_role: "Server", custom_notes: "mine" });
+  });
+
+  it("a queued profile change stays over the pulled row, and the row's other columns arrive", async () => {
+    app.updateProfileRecord({ full_name: "Ann on the device" });
+    await backend.sql("update public.users set phone_number = '555' where id = $1", [user.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().users.currentUser).toMatchObject({ full_name: "Ann on the device", phone_number: "555", _local_status: "modified" });
+  });
+
+  it("a change pull that fails leaves lastSynced where it was, so the next one asks again", async () => {
+    await insertRow(user);
+    app.store.dispatch(app.setSyncingStatus(false, 1000));
+    app.updateProfileRecord({ full_name: "Bo" });
+    intercept((address, init) =>
+      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+        ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
+        : undefined,
+    );
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toEqual([]);
+    expect(state().syncQueue.lastSynced).toBe(1000);
   });
 
   it("offline, the full pull does nothing", async () => {

@@ -107,9 +107,10 @@ export function storeReplayedApplication(row: JobApplication, start: PullStart):
   const items = itemsToReplay(start, store.getState().syncQueue.items, "job_applications");
   const { records, gone } = replayApplications([row], items, (id) => id === row.id);
   const [record] = records;
-  if (record) store.dispatch(upsertApplication(record));
   refuseGone(gone);
-  return record ?? null;
+  if (!record) return null;
+  store.dispatch(upsertApplication(record));
+  return store.getState().applications.byId[record.id];
 }
 
 export function storeReplayedProfile(profile: UserProfile, start: PullStart): void {

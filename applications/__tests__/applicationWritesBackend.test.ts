@@ -77,6 +77,35 @@ describe("the edit screen's writes", () => {
     expect(store.getState().syncQueue.items).toEqual([]);
   });
 
+  it.each([
+    ["waiting", () => {}],
+    [
+      "failed",
+      () => {
+        const { updateSyncItemStatus } = require("../../store/slices/syncQueueSlice");
+        const [item] = store.getState().syncQueue.items;
+        store.dispatch(updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: "refused" }));
+      },
+    ],
+  ])("keeps a %s change of the user's over the loaded row, and takes the row's other fields", async (_, mark) => {
+    const { updateApplicationRecord } = require("../../store/applicationWrites") as typeof import("../../store/applicationWrites");
+    const { setUserProfile } = require("../../store/slices/usersSlice");
+    const { resetSyncQueueState } = require("../../store/slices/syncQueueSlice");
+    store.dispatch(resetSyncQueueState());
+    store.dispatch(setUserProfile({ id: user.id }));
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication(saved));
+    updateApplicationRecord(saved.id, { location: "Oslo" });
+    mark();
+    await backend.sql("update job_applications set alignment_score = 6 where id = $1", [saved.id]);
+
+    const loaded = editing.storeLoadedRow((await editing.fetchApplicationRow(saved.id, user.id))!);
+
+    expect(store.getState().applications.byId[saved.id]).toMatchObject({ location: "Oslo", alignment_score: 6, _local_status: "modified" });
+    expect(loaded).toEqual(store.getState().applications.byId[saved.id]);
+    store.dispatch(resetSyncQueueState());
+  });
+
   it("stores a row the store lacked, so it can be edited", async () => {
     const saved = await insertOne();
     editing.storeLoadedRow((await editing.fetchApplicationRow(saved.id, user.id))!);

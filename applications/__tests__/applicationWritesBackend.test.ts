@@ -13,6 +13,9 @@ let slices: typeof import("../../store/slices/applicationsSlice");
 let creating: typeof import("../newApplication");
 let editing: typeof import("../editApplication");
 let createForm: typeof import("../createForm");
+let writes: typeof import("../../store/applicationWrites");
+let queueSlice: typeof import("../../store/slices/syncQueueSlice");
+let usersSlice: typeof import("../../store/slices/usersSlice");
 
 beforeAll(async () => {
   useNodeFetch();
@@ -23,6 +26,9 @@ beforeAll(async () => {
   creating = require("../newApplication");
   editing = require("../editApplication");
   createForm = require("../createForm");
+  writes = require("../../store/applicationWrites");
+  queueSlice = require("../../store/slices/syncQueueSlice");
+  usersSlice = require("../../store/slices/usersSlice");
 });
 
 beforeEach(async () => {
@@ -82,20 +88,16 @@ describe("the edit screen's writes", () => {
     [
       "failed",
       () => {
-        const { updateSyncItemStatus } = require("../../store/slices/syncQueueSlice");
         const [item] = store.getState().syncQueue.items;
-        store.dispatch(updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: "refused" }));
+        store.dispatch(queueSlice.updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: "refused" }));
       },
     ],
   ])("keeps a %s change of the user's over the loaded row, and takes the row's other fields", async (_, mark) => {
-    const { updateApplicationRecord } = require("../../store/applicationWrites") as typeof import("../../store/applicationWrites");
-    const { setUserProfile } = require("../../store/slices/usersSlice");
-    const { resetSyncQueueState } = require("../../store/slices/syncQueueSlice");
-    store.dispatch(resetSyncQueueState());
-    store.dispatch(setUserProfile({ id: user.id }));
+    store.dispatch(queueSlice.resetSyncQueueState());
+    store.dispatch(usersSlice.setUserProfile({ id: user.id }));
     const saved = await insertOne();
     store.dispatch(slices.upsertApplication(saved));
-    updateApplicationRecord(saved.id, { location: "Oslo" });
+    writes.updateApplicationRecord(saved.id, { location: "Oslo" });
     mark();
     await backend.sql("update job_applications set alignment_score = 6 where id = $1", [saved.id]);
 
@@ -103,7 +105,7 @@ describe("the edit screen's writes", () => {
 
     expect(store.getState().applications.byId[saved.id]).toMatchObject({ location: "Oslo", alignment_score: 6, _local_status: "modified" });
     expect(loaded).toEqual(store.getState().applications.byId[saved.id]);
-    store.dispatch(resetSyncQueueState());
+    store.dispatch(queueSlice.resetSyncQueueState());
   });
 
   it("stores a row the store lacked, so it can be edited", async () => {

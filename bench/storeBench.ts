@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
-// The store's two costs that grow with the user's data, each against the floor it cannot beat.
+// The store's costs that grow with the user's data, each against the floor it cannot beat.
 // Runs under Jest (the app's modules need React Native's test runtime); prints
 // `<name> ratio=<x.xx> goal<=<y>` lines on stdout.
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
@@ -9,6 +9,8 @@ import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBack
 const RECORDS = 5000;
 const RESTORE_ROUNDS = 31;
 const QUEUED = 300;
+const PULLED = 2000;
+const PULL_ROUNDS = 31;
 const STATUSES = ["To Apply", "Applied", "Interview Scheduled", "Rejected", "Offer Received", "Withdrawn"];
 
 let backend: TestBackend;
@@ -124,4 +126,32 @@ it("drains 300 queued updates", async () => {
 
   expect(store.getState().syncQueue.items).toEqual([]);
   report("drain_300_queued_updates", drain / plain, 1.3);
+});
+
+it("replays 300 waiting items over a full pull of 2,000 rows", () => {
+  const { store } = require("../store/store");
+  const { setApplications } = require("../store/slices/applicationsSlice");
+  const { addToSyncQueue, resetSyncQueueState } = require("../store/slices/syncQueueSlice");
+  const { setUserProfile } = require("../store/slices/usersSlice");
+  const { startPull, storeReplayedApplications } = require("../sync/replay");
+
+  const rows = Array.from({ length: PULLED }, (_, i) => record(i));
+  store.dispatch(resetSyncQueueState());
+  store.dispatch(setUserProfile({ id: "bench-user" }));
+  for (let i = 0; i < QUEUED; i += 1) {
+    const id = rows[(i * 7) % PULLED].id;
+    store.dispatch(addToSyncQueue({ operation: "UPDATE", table: "job_applications", recordId: id, data: { custom_notes: `note ${i}` }, userId: "bench-user" }));
+  }
+  const start = startPull("bench-user");
+  const plain: number[] = [];
+  const replayed: number[] = [];
+  for (let round = 0; round < PULL_ROUNDS; round += 1) {
+    if (round % 2 === 0) plain.push(timed(() => store.dispatch(setApplications(rows))));
+    replayed.push(timed(() => storeReplayedApplications(rows, start)));
+    if (round % 2 === 1) plain.push(timed(() => store.dispatch(setApplications(rows))));
+  }
+  storeReplayedApplications(rows, start);
+  expect(store.getState().applications.byId[rows[7].id].custom_notes).toBe("note 1");
+  expect(store.getState().syncQueue.items).toHaveLength(QUEUED);
+  report("full_pull_2000_rows_300_replayed", median(replayed) / median(plain), 1.3);
 });

@@ -72,12 +72,23 @@ async function processSyncItem(item: SyncQueueItem): Promise<boolean> {
   return outcome.ok || outcome.answered;
 }
 
-// Items belong to the user who made them and go out only under that user's session, asked
-// before each item: a sign-out during a run stops the rest from going out without one.
-async function mayBeSentNow(item: SyncQueueItem): Promise<boolean> {
-  if (store.getState().auth.isSigningOut) return false;
+// Items belong to the user who made them and go out only under that user's session. The session
+// is asked at the start of a run and again before the next item whenever the client reported a
+// change of it, so a sign-out during a run stops the rest from going out without one.
+let sessionChanges = 0;
+let followingSession = false;
+
+function followSessionChanges(): void {
+  if (followingSession) return;
+  followingSession = true;
+  supabase.auth.onAuthStateChange((event) => {
+    if (event !== "TOKEN_REFRESHED") sessionChanges += 1;
+  });
+}
+
+async function sessionUserId(): Promise<string | undefined> {
   const { data } = await supabase.auth.getSession();
-  return data.session?.user.id === item.user_id && !store.getState().auth.isSigningOut;
+  return data.session?.user.id;
 }
 
 /** One sync run: sends the queue's waiting and failed items in order, then pulls what changed. Never fails. */
@@ -91,15 +102,21 @@ export async function syncWithSupabase(): Promise<void> {
   setSyncStatus(true);
   let pulledFrom: number | null = null;
   try {
+    followSessionChanges();
+    let seenChanges = sessionChanges;
+    let owner = await sessionUserId();
     let answered = true;
     const ids = store.getState().syncQueue.items.map((item) => item.id);
     for (const id of ids) {
-      if (!isReadyToSend(store.getState().syncQueue.items, id)) continue;
-      const item = store.getState().syncQueue.items.find((candidate) => candidate.id === id)!;
-      if (!(await mayBeSentNow(item))) continue;
-      // The item is sent as the queue holds it now: the owner check waited.
-      if (!isReadyToSend(store.getState().syncQueue.items, id)) continue;
-      answered = await processSyncItem(store.getState().syncQueue.items.find((candidate) => candidate.id === id)!);
+      if (sessionChanges !== seenChanges) {
+        seenChanges = sessionChanges;
+        owner = await sessionUserId();
+      }
+      const { syncQueue, auth } = store.getState();
+      if (auth.isSigningOut || !isReadyToSend(syncQueue.items, id)) continue;
+      const item = syncQueue.items.find((candidate) => candidate.id === id)!;
+      if (item.user_id !== owner) continue;
+      answered = await processSyncItem(item);
       if (!answered) break;
     }
     store.dispatch(clearCompletedItems());

@@ -260,7 +260,7 @@ describe("sending the queue", () => {
     await app.syncWithSupabase();
     jest.restoreAllMocks();
     app.updateApplicationRecord(record.id, { custom_notes: "third" });
-    expect(queue().map((item) => item.data?.custom_notes)).toEqual(["first", "third"]);
+    expect(queue().map((item) => (item.data as Partial<JobApplication>).custom_notes)).toEqual(["first", "third"]);
 
     await syncAfterPause();
 

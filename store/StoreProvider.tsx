@@ -5,7 +5,7 @@ import { enhancedNetworkDetector } from "../network/enhancedNetworkDetector";
 import { writeNetworkStatus } from "../network/networkStatus";
 import { simpleNetworkDetector } from "../network/simpleNetworkDetector";
 import { syncWithSupabase } from "../sync/syncService";
-import { flushOnLeave } from "./flushOnLeave";
+import { keepWritesDurable } from "./durableWrites";
 import { followOtherTabs } from "./otherTabQueue";
 import { StoreLoadingView } from "./StoreLoadingView";
 import { persistor, restoreAgain, store } from "./store";
@@ -15,7 +15,7 @@ const FIRST_SYNC_DELAY_MS = 3000;
 /** Holds everything back until the store is restored; starts network detection and the first sync. */
 export function StoreProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
-    const stopFlushing = flushOnLeave();
+    const stopFlushing = keepWritesDurable();
     const stopFollowing = followOtherTabs();
     // The one place where the detectors learn what to run when the device comes online.
     enhancedNetworkDetector.setSyncFunction(syncWithSupabase);

@@ -16,13 +16,19 @@ let settle: { resolve: () => void; reject: (error: unknown) => void } | null = n
 // Each queued write as last stored, by item id and the moment it was last folded.
 let storedWrites = new Set<string>();
 
-function writesOf(value: unknown): Set<string> | null {
-  const items = (value as { syncQueue?: { items?: { id: string; created_at: number }[] } } | null)?.syncQueue?.items;
+type Queue = { items?: { id: string; created_at: number }[] } | undefined;
+
+function writesOf(queue: Queue): Set<string> | null {
+  const items = queue?.items;
   if (!Array.isArray(items)) return null;
   return new Set(items.map((item) => `${item.id}@${item.created_at}`));
 }
 
-function holdsUnstoredWrite(writes: Set<string> | null): boolean {
+const queueOf = (value: unknown): Queue => (value as { syncQueue?: Queue } | null)?.syncQueue;
+
+/** Whether the queue holds a write that the stored copy lacks. */
+export function holdsUnstoredWrite(queue: Queue): boolean {
+  const writes = writesOf(queue);
   if (writes === null) return false;
   for (const write of writes) if (!storedWrites.has(write)) return true;
   return false;
@@ -36,7 +42,7 @@ function writeNow(): void {
   pending.clear();
   written = null;
   settle = null;
-  for (const [, value] of entries) storedWrites = writesOf(value) ?? storedWrites;
+  for (const [, value] of entries) storedWrites = writesOf(queueOf(value)) ?? storedWrites;
   // On the web the storage writes land synchronously here, so a page that closes next keeps them.
   Promise.all(entries.map(([key, value]) => AsyncStorage.setItem(key, JSON.stringify(value)))).then(
     () => done?.resolve(),
@@ -87,7 +93,7 @@ export const persistStorage = {
   setItem(key: string, value: unknown): Promise<void> {
     pending.set(key, value);
     const done = writeSoon();
-    if (holdsUnstoredWrite(writesOf(value))) writeNow();
+    if (holdsUnstoredWrite(queueOf(value))) writeNow();
     return done;
   },
   removeItem: (key: string) => {

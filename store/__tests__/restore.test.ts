@@ -10,6 +10,7 @@ interface App {
   handleStoreReset: StoreModule["handleStoreReset"];
   restoreAgain: StoreModule["restoreAgain"];
   flushStoredWrites: typeof import("../persistStorage").flushStoredWrites;
+  keepWritesDurable: typeof import("../durableWrites").keepWritesDurable;
   storage: typeof AsyncStorageType;
 }
 
@@ -34,7 +35,8 @@ async function start(stored?: string, firstRead?: Promise<string | null>): Promi
     if (firstRead) jest.mocked(storage.getItem).mockReturnValueOnce(firstRead);
     const { store, persistor, handleStoreReset, restoreAgain } = require("../store") as StoreModule;
     const { flushStoredWrites } = require("../persistStorage") as typeof import("../persistStorage");
-    app = { store, persistor, handleStoreReset, restoreAgain, flushStoredWrites, storage };
+    const { keepWritesDurable } = require("../durableWrites") as typeof import("../durableWrites");
+    app = { store, persistor, handleStoreReset, restoreAgain, flushStoredWrites, keepWritesDurable, storage };
   });
   return app;
 }
@@ -218,5 +220,28 @@ describe("writing the stored copy", () => {
     const stored = JSON.parse((await app.storage.getItem("root")) as string);
     expect(stored.syncQueue.items).toHaveLength(1);
     expect(stored.chat.sessionId).toBe("u1");
+  });
+});
+
+describe("durable writes", () => {
+  const rootWrites = (app: App) => jest.mocked(app.storage.setItem).mock.calls.filter(([key]) => key === "root");
+
+  it("stores a queued write within the action, and what is gathered when the app goes to the background", async () => {
+    const { AppState } = require("react-native");
+    const listen = jest.spyOn(AppState, "addEventListener");
+    const app = await launch();
+    const stop = app.keepWritesDurable();
+    const onChange = listen.mock.calls.at(-1)![1] as (state: string) => void;
+    const a = actions();
+    const before = rootWrites(app).length;
+
+    app.store.dispatch(a.addToSyncQueue({ operation: "DELETE", table: "users", recordId: "u1", data: null, userId: "u1" }));
+    expect(rootWrites(app)).toHaveLength(before + 1);
+    app.store.dispatch(a.setMessages({ messages: [], sessionId: "u1" }));
+    expect(rootWrites(app)).toHaveLength(before + 1);
+    onChange("background");
+    expect(rootWrites(app)).toHaveLength(before + 2);
+    expect(JSON.parse(rootWrites(app).at(-1)![1] as string).chat.sessionId).toBe("u1");
+    stop();
   });
 });

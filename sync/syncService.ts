@@ -10,42 +10,10 @@ import {
 import { store } from "../store/store";
 import type { SyncQueueItem } from "../store/types";
 import { fetchLatestData } from "./fetchLatestData";
+import { retryPause } from "./retryPause";
 import { writeSyncItem, type WriteOutcome } from "./writeSyncItem";
 
-const FIRST_PAUSE_MS = 2000;
-const LONGEST_PAUSE_MS = 60000;
-
 let running = false;
-
-// While the backend gives no answer, runs are spaced by a pause that doubles up to a minute, so the
-// device does not hammer a backend that is struggling; the run that ends a pause is started here.
-let pauseMs = 0;
-let pausedUntil = 0;
-let pauseTimer: ReturnType<typeof setTimeout> | null = null;
-
-function pauseAfterNoAnswer(): void {
-  pauseMs = pauseMs === 0 ? FIRST_PAUSE_MS : Math.min(pauseMs * 2, LONGEST_PAUSE_MS);
-  pausedUntil = Date.now() + pauseMs;
-  runWhenPauseEnds();
-}
-
-function endPause(): void {
-  pauseMs = 0;
-  pausedUntil = 0;
-  if (pauseTimer !== null) clearTimeout(pauseTimer);
-  pauseTimer = null;
-}
-
-function runWhenPauseEnds(): void {
-  if (pauseTimer !== null) return;
-  pauseTimer = setTimeout(
-    () => {
-      pauseTimer = null;
-      void syncWithSupabase();
-    },
-    Math.max(0, pausedUntil - Date.now()),
-  );
-}
 
 export function setSyncStatus(isSyncing: boolean, lastSynced?: number | null): void {
   store.dispatch(setSyncingStatus(isSyncing, lastSynced));
@@ -94,10 +62,7 @@ async function sessionUserId(): Promise<string | undefined> {
 /** One sync run: sends the queue's waiting and failed items in order, then pulls what changed. Never fails. */
 export async function syncWithSupabase(): Promise<void> {
   if (running || !isOnlineSimple() || store.getState().syncQueue.items.length === 0) return;
-  if (Date.now() < pausedUntil) {
-    runWhenPauseEnds();
-    return;
-  }
+  if (retryPause.holds(syncWithSupabase)) return;
   running = true;
   setSyncStatus(true);
   let pulledFrom: number | null = null;
@@ -121,11 +86,11 @@ export async function syncWithSupabase(): Promise<void> {
     }
     store.dispatch(clearCompletedItems());
     if (answered) {
-      endPause();
+      retryPause.end();
       const startedAt = Date.now();
       if (await fetchLatestData()) pulledFrom = startedAt;
     } else {
-      pauseAfterNoAnswer();
+      retryPause.lengthen(syncWithSupabase);
     }
   } catch {
     // A run ends quietly; what is left in the queue goes out with the next one.

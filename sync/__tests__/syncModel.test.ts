@@ -3,7 +3,7 @@
 // the local backend. After a last sync online the server must hold, field by field, the last
 // value the user wrote, nothing may land twice, and the store must equal the server; only records
 // with a change that the backend refused three times are left out.
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { REHYDRATE } from "redux-persist";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication, SyncQueueItem } from "../../store/types";

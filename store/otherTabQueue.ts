@@ -1,5 +1,5 @@
 import { Platform } from "react-native";
-import { forgetStoredWrites } from "./persistStorage";
+import { forgetStoredWrites, storedHere } from "./persistStorage";
 import { mergeSyncItems } from "./slices/syncQueueSlice";
 import { store } from "./store";
 import type { SyncQueueItem } from "./types";
@@ -19,13 +19,13 @@ function itemsOf(text: string | null): SyncQueueItem[] {
 /**
  * Every tab of the app on the web writes its whole store under one key, so each takes in the
  * queue that another tab stored: items it never held are added (their records follow from the next
- * pull's replay), and items it took from that tab are dropped once that tab sent and dropped them.
- * Its own items are never dropped for another tab's copy: that copy may simply not have seen them
- * yet. When the other tab's copy lacks items of this one, this one stores its queue again, so
- * nothing queued in either is lost.
+ * pull's replay), and items that the other tab held and has now dropped (it sent them) are dropped
+ * here too. An item missing from a copy that replaced this tab's own is not dropped: the other
+ * tab may simply not have seen it yet. When the other tab's copy lacks items of this one, this one
+ * stores its queue again, so nothing queued in either is lost.
  */
-export function followOtherTabs(): () => void {
-  if (Platform.OS !== "web" || typeof window === "undefined") return () => {};
+export function followOtherTabs(target: Window | undefined = typeof window === "undefined" ? undefined : window): () => void {
+  if (Platform.OS !== "web" || !target) return () => {};
   const held = new Set<string>();
   const taken = new Set<string>();
   const remember = () => {
@@ -37,18 +37,22 @@ export function followOtherTabs(): () => void {
     if (event.key !== STORED_KEY || event.newValue === null) return;
     const theirs = itemsOf(event.newValue);
     const theirIds = new Set(theirs.map((item) => item.id));
+    const theirsBefore = !storedHere(STORED_KEY, event.oldValue);
     const dropped = itemsOf(event.oldValue)
       .map((item) => item.id)
-      .filter((id) => taken.has(id) && !theirIds.has(id));
+      .filter((id) => !theirIds.has(id) && (taken.has(id) || theirsBefore));
     const added = theirs.filter((item) => !held.has(item.id));
     for (const item of added) taken.add(item.id);
-    const missingThere = store.getState().syncQueue.items.some((item) => item.status !== "COMPLETED" && !theirIds.has(item.id));
+    const gone = new Set(dropped);
+    const missingThere = store
+      .getState()
+      .syncQueue.items.some((item) => item.status !== "COMPLETED" && !theirIds.has(item.id) && !gone.has(item.id));
     if (missingThere) forgetStoredWrites();
     store.dispatch(mergeSyncItems({ added, dropped, rewrite: missingThere }));
   };
-  window.addEventListener("storage", onStorage);
+  target.addEventListener("storage", onStorage);
   return () => {
     unsubscribe();
-    window.removeEventListener("storage", onStorage);
+    target.removeEventListener("storage", onStorage);
   };
 }

@@ -15,6 +15,8 @@ let settle: { resolve: () => void; reject: (error: unknown) => void } | null = n
 
 // Each queued write as last stored, by item id and the moment it was last folded.
 let storedWrites = new Set<string>();
+// The text this copy of the app last stored, by key.
+const lastStored = new Map<string, string>();
 
 type Queue = { items?: { id: string; created_at: number }[] } | undefined;
 
@@ -42,9 +44,14 @@ function writeNow(): void {
   pending.clear();
   written = null;
   settle = null;
-  for (const [, value] of entries) storedWrites = writesOf(queueOf(value)) ?? storedWrites;
+  const texts = entries.map(([key, value]): [string, string] => {
+    storedWrites = writesOf(queueOf(value)) ?? storedWrites;
+    const text = JSON.stringify(value);
+    lastStored.set(key, text);
+    return [key, text];
+  });
   // On the web the storage writes land synchronously here, so a page that closes next keeps them.
-  Promise.all(entries.map(([key, value]) => AsyncStorage.setItem(key, JSON.stringify(value)))).then(
+  Promise.all(texts.map(([key, text]) => AsyncStorage.setItem(key, text))).then(
     () => done?.resolve(),
     (error) => done?.reject(error),
   );
@@ -56,6 +63,11 @@ function writeSoon(): Promise<void> {
     timer = setTimeout(writeNow, GATHER_MS);
   });
   return written;
+}
+
+/** Whether `text` is what this copy of the app last stored under `key`. */
+export function storedHere(key: string, text: string | null): boolean {
+  return text !== null && lastStored.get(key) === text;
 }
 
 /** The next write of the queue goes out at once, as if none of its writes were stored. */

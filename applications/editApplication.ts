@@ -1,9 +1,9 @@
 import { deleteApplicationReminders, scheduleApplicationReminders } from "../backend/interviewService";
 import { supabase } from "../backend/supabase";
 import { updateApplicationRecord } from "../store/applicationWrites";
-import { upsertApplication } from "../store/slices/applicationsSlice";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
+import { startPull, storeReplayedApplication } from "../sync/replay";
 import { changedFields, type ApplicationChanges } from "./editChanges";
 
 const CLOSED_STATUSES: readonly string[] = ["Rejected", "Offer Received", "Withdrawn"];
@@ -23,18 +23,20 @@ export function storedApplication(id: string): JobApplication | null {
   return store.getState().applications.byId[id] ?? null;
 }
 
-/** Stores a row just read from the backend as synced; nothing is queued, since the backend already holds it. */
-export function storeLoadedRow(row: JobApplication): void {
+/**
+ * Stores a row just read from the backend as synced, with the user's unsent changes of it replayed
+ * the way every pull does; answers the record as stored (null when a queued delete removes it).
+ */
+export function storeLoadedRow(row: JobApplication): JobApplication | null {
   const stored = store.getState().applications.byId[row.id];
-  store.dispatch(
-    upsertApplication({
-      ...row,
-      // Rows carry no joined interviews; keep those of the store's copy.
-      interview_details: stored?.interview_details,
-      _local_status: "synced",
-      synced_at: new Date().toISOString(),
-    }),
-  );
+  const loaded: JobApplication = {
+    ...row,
+    // Rows carry no joined interviews; keep those of the store's copy.
+    interview_details: stored?.interview_details,
+    _local_status: "synced",
+    synced_at: new Date().toISOString(),
+  };
+  return storeReplayedApplication(loaded, startPull(row.user_id));
 }
 
 /** Writes the changes into the row; false on an error or when no row of that id was updated. */
@@ -92,8 +94,9 @@ export async function loadApplication(
   const row = await fetchApplicationRow(id, userId);
   if (!isCurrent()) return { outcome: "stale" };
   if (!row) return { outcome: "unreadable" };
-  storeLoadedRow(row);
-  return { outcome: "loaded", record: row };
+  // The form shows the user's unsent changes too; a queued delete makes the record absent.
+  const record = storeLoadedRow(row);
+  return record ? { outcome: "loaded", record } : { outcome: "absent" };
 }
 
 export type SaveResult = "saved" | "failed" | "stale";

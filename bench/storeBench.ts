@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
-// The store's two costs that grow with the user's data, each against the floor it cannot beat.
+// The store's costs that grow with the user's data, each against the floor it cannot beat.
 // Runs under Jest (the app's modules need React Native's test runtime); prints
 // `<name> ratio=<x.xx> goal<=<y>` lines on stdout.
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
@@ -8,6 +8,7 @@ import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBack
 
 const RECORDS = 5000;
 const QUEUED = 300;
+const PULLED = 2000;
 const STATUSES = ["To Apply", "Applied", "Interview Scheduled", "Rejected", "Offer Received", "Withdrawn"];
 
 let backend: TestBackend;
@@ -141,4 +142,29 @@ it("drains 300 queued updates", async () => {
 
   expect(store.getState().syncQueue.items).toEqual([]);
   report("drain_300_queued_updates", drain / plain, 1.3);
+});
+
+it("replays 300 waiting items over a full pull of 2,000 rows", async () => {
+  const { store } = require("../store/store");
+  const { setApplications } = require("../store/slices/applicationsSlice");
+  const { addToSyncQueue, resetSyncQueueState } = require("../store/slices/syncQueueSlice");
+  const { setUserProfile } = require("../store/slices/usersSlice");
+  const { startPull, storeReplayedApplications } = require("../sync/replay");
+
+  const rows = Array.from({ length: PULLED }, (_, i) => record(i));
+  store.dispatch(resetSyncQueueState());
+  store.dispatch(setUserProfile({ id: "bench-user" }));
+  for (let i = 0; i < QUEUED; i += 1) {
+    const id = rows[(i * 7) % PULLED].id;
+    store.dispatch(addToSyncQueue({ operation: "UPDATE", table: "job_applications", recordId: id, data: { custom_notes: `note ${i}` }, userId: "bench-user" }));
+  }
+  const start = startPull("bench-user");
+  const [plain, replayed] = await alternated(
+    async () => perCall(() => store.dispatch(setApplications(rows))),
+    async () => perCall(() => storeReplayedApplications(rows, start)),
+  );
+  storeReplayedApplications(rows, start);
+  expect(store.getState().applications.byId[rows[7].id].custom_notes).toBe("note 1");
+  expect(store.getState().syncQueue.items).toHaveLength(QUEUED);
+  report("full_pull_2000_rows_300_replayed", replayed / plain, 1.3);
 });

@@ -30,8 +30,8 @@ async function runJourneys(journeys: Journey[], executable: string, backend: Tes
       const page = await context.newPage();
       const started = Date.now();
       try {
-        await journey.run({ page, appUrl, backend });
-        console.log(`ok - ${journey.name} (${Date.now() - started} ms)`);
+        const figures = await journey.run({ page, appUrl, backend });
+        console.log(`ok - ${journey.name} (${Date.now() - started} ms)${figures ? `: ${figures}` : ""}`);
       } catch (error) {
         failed += 1;
         const shot = join(RESULTS, `${journey.name.replace(/[^a-z0-9]+/gi, "-")}.png`);

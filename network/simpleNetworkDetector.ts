@@ -12,7 +12,6 @@ export class SimpleNetworkDetector extends PollingDetector {
   }
 
   protected readonly pollMs = 30000;
-  private syncFunction: (() => unknown) | null = null;
 
   initialize(): void {
     if (this.initialized) return;
@@ -47,18 +46,6 @@ export class SimpleNetworkDetector extends PollingDetector {
     this.lastKnownStatus = status;
     writeNetworkStatus(status, status ? "unknown" : null);
     if (status) this.triggerSync();
-  }
-
-  triggerSync(): void {
-    try {
-      Promise.resolve(this.syncFunction?.()).catch(() => {});
-    } catch {
-      // The sync worker reports nothing to its starters.
-    }
-  }
-
-  setSyncFunction(fn: () => unknown): void {
-    this.syncFunction = fn;
   }
 
   refresh(): Promise<boolean> {

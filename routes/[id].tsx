@@ -302,7 +302,7 @@ export default function ApplicationDetails() {
           </Pressable>
           <Text style={styles.headerTitle}>Application Details</Text>
           <Pressable
-            testID="delete-application"
+            testID="details-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete"
             accessibilityState={{ disabled: isDeleting }}
@@ -313,7 +313,7 @@ export default function ApplicationDetails() {
             <Ionicons name="trash-outline" size={20} color="#ef4444" />
           </Pressable>
           <Pressable
-            testID="edit-application"
+            testID="details-edit"
             accessibilityRole="button"
             accessibilityLabel="Edit"
             onPress={() => router.push({ pathname: "/[id]/edit", params: { id: application.id } })}

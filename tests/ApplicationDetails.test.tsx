@@ -114,7 +114,7 @@ describe("loading", () => {
     store.dispatch(setApplications([]));
     await renderPage();
     expect(screen.getByText("Application not found")).toBeTruthy();
-    expect(screen.queryByTestId("delete-application")).toBeNull();
+    expect(screen.queryByTestId("details-delete")).toBeNull();
     expect(toasts()).toEqual([]);
   });
 
@@ -247,7 +247,7 @@ describe("the record's blocks", () => {
 describe("delete", () => {
   it("changes nothing on Cancel, and deletes once however often Delete is pressed", async () => {
     await renderPage();
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     expect(alerts()).toEqual([
       ["Delete Application", "Are you sure you want to delete this application? This action cannot be undone."],
     ]);
@@ -256,13 +256,13 @@ describe("delete", () => {
 
     let finish: (done: boolean) => void = () => {};
     jest.mocked(deleteApplicationRow).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     const button = jest.mocked(showAlert).mock.calls[1][2]!.find((candidate) => candidate.text === "Delete")!;
     act(() => {
       button.onPress!();
       button.onPress!();
     });
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     expect(showAlert).toHaveBeenCalledTimes(2);
     await act(async () => finish(true));
     expect(deleteApplicationRow).toHaveBeenCalledTimes(1);
@@ -276,13 +276,13 @@ describe("delete", () => {
   it("keeps the page and the store when the backend refuses", async () => {
     jest.mocked(deleteApplicationRow).mockResolvedValue(false);
     await renderPage();
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     await pressAlertButton(0, "Delete");
     expect(toasts()).toEqual([{ type: "error", message: "Failed to delete application" }]);
     expect(store.getState().applications.byId["app-1"]).toBeDefined();
     expect(screen.getByText("Engineer")).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
 });

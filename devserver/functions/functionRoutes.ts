@@ -1,12 +1,16 @@
 import { Hono } from "hono";
 
 import type { FunctionEnv, FunctionHandler } from "../../supabase/functions/_shared/functionEnv";
+import { generateCoverLetter } from "../../supabase/functions/generate-cover-letter/handler";
+import { generateInterviewQuestions } from "../../supabase/functions/generate-interview-questions/handler";
 import { sendDueReminders } from "../../supabase/functions/send-due-reminders/handler";
 import { storeAppleRefreshToken } from "../../supabase/functions/store-apple-refresh-token/handler";
 import type { BackendContext } from "../backendContext";
 
 // The server functions, served by the same handlers that deploy to the hosted project.
 export const SERVER_FUNCTIONS: Record<string, FunctionHandler> = {
+  "generate-cover-letter": generateCoverLetter,
+  "generate-interview-questions": generateInterviewQuestions,
   "send-due-reminders": sendDueReminders,
   "store-apple-refresh-token": storeAppleRefreshToken,
 };

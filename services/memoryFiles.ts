@@ -1,45 +1,16 @@
+import { base64OfBytes, bytesOfBase64 } from "./base64";
 import type { FileSystem } from "./fileSystemTypes";
-
-interface StoredFile {
-  bytes: Uint8Array;
-  type: string;
-}
-
-function bytesOfBase64(data: string): Uint8Array {
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = "";
-  // Chunks keep the argument list of fromCharCode short.
-  for (let index = 0; index < bytes.length; index += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function missing(path: string): Error {
-  return new Error(`File '${path}' does not exist`);
-}
 
 /**
  * A file system held in memory: the browser's stand-in for the device's folders. Folders exist
- * implicitly; files are kept with a content type so that they can be shown by an object address.
+ * implicitly; each file is a Blob, so a picked file is read only when it is used.
  */
-export function createMemoryFiles(): FileSystem & {
-  /** Stores picked bytes under a fresh path of the cache folder and returns the path. */
-  putFile(name: string, bytes: Uint8Array, type: string): string;
-  /** An object address of the file's bytes, typed as given (or as stored), or null when missing. */
-  objectAddressOf(path: string, type?: string): string | null;
-} {
-  const stored = new Map<string, StoredFile>();
+export function createMemoryFiles() {
+  const stored = new Map<string, Blob>();
   let counter = 0;
-  const read = (path: string): StoredFile => {
+  const read = (path: string): Blob => {
     const file = stored.get(path);
-    if (!file) throw missing(path);
+    if (!file) throw new Error(`File '${path}' does not exist`);
     return file;
   };
   const files = {
@@ -47,16 +18,16 @@ export function createMemoryFiles(): FileSystem & {
     cacheDirectory: "memory:///cache/",
     getInfo: async (path: string) => {
       const file = stored.get(path);
-      return file ? { exists: true, size: file.bytes.length } : { exists: false };
+      return file ? { exists: true, size: file.size } : { exists: false };
     },
     makeDirectory: async () => {},
-    readText: async (path: string) => new TextDecoder().decode(read(path).bytes),
+    readText: (path: string) => read(path).text(),
     writeText: async (path: string, text: string) => {
-      stored.set(path, { bytes: new TextEncoder().encode(text), type: "text/plain" });
+      stored.set(path, new Blob([text], { type: "text/plain" }));
     },
-    readBase64: async (path: string) => base64OfBytes(read(path).bytes),
+    readBase64: async (path: string) => base64OfBytes(new Uint8Array(await read(path).arrayBuffer())),
     writeBase64: async (path: string, data: string) => {
-      stored.set(path, { bytes: bytesOfBase64(data), type: stored.get(path)?.type ?? "application/octet-stream" });
+      stored.set(path, new Blob([bytesOfBase64(data) as BlobPart]));
     },
     copy: async (from: string, to: string) => {
       stored.set(to, read(from));
@@ -64,18 +35,19 @@ export function createMemoryFiles(): FileSystem & {
     remove: async (path: string) => {
       stored.delete(path);
     },
-    putFile: (name: string, bytes: Uint8Array, type: string) => {
+    /** Keeps a picked file under a fresh path of the cache folder and returns the path. */
+    putFile: (name: string, file: Blob): string => {
       counter += 1;
-      const path = `${files.cacheDirectory}picked-${counter}/${name.replace(/\//g, "_")}`;
-      stored.set(path, { bytes, type });
+      const path = `${files.cacheDirectory}picked-${counter}/${name.replace(/\//g, "_") || "document"}`;
+      stored.set(path, file);
       return path;
     },
-    objectAddressOf: (path: string, type?: string) => {
+    /** An object address of the file's bytes with the given content type, or null when there is no file. */
+    objectAddressOf: (path: string, type: string): string | null => {
       const file = stored.get(path);
-      if (!file) return null;
-      return URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: type ?? file.type }));
+      return file ? URL.createObjectURL(new Blob([file], { type })) : null;
     },
-  };
+  } satisfies FileSystem & Record<string, unknown>;
   return files;
 }
 

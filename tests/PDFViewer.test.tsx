@@ -13,7 +13,12 @@ let mockParams: Record<string, string> = {};
 const mockTitles: string[] = [];
 jest.mock("expo-router", () => ({
   useLocalSearchParams: () => mockParams,
-  Stack: { Screen: ({ options }: { options: { title: string } }) => void mockTitles.push(options.title) ?? null },
+  Stack: {
+    Screen: ({ options }: { options: { title: string } }) => {
+      mockTitles.push(options.title);
+      return null;
+    },
+  },
 }));
 
 const STORED = "http://127.0.0.1:54321/storage/v1/object/public/resumes/u1/resume_1.pdf";

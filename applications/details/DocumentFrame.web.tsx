@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { memoryFiles } from "../../services/memoryFiles";
 import type { DocumentFrameProps } from "./DocumentFrame";
 
@@ -6,20 +6,14 @@ export type { DocumentFrameProps } from "./DocumentFrame";
 
 // The browser shows the bytes in its own viewer, through an object address typed as the stored document.
 export function DocumentFrame({ path, type, hidden, onLoadStart, onLoadEnd, onError }: DocumentFrameProps) {
-  const [address, setAddress] = useState<string | null>(null);
+  const address = useMemo(() => memoryFiles.objectAddressOf(path, type.mimeType), [path, type.mimeType]);
 
   useEffect(() => {
-    const made = memoryFiles.objectAddressOf(path, type.mimeType);
-    if (!made) {
-      onError();
-      return;
-    }
-    onLoadStart();
-    setAddress(made);
-    return () => URL.revokeObjectURL(made);
+    if (address) onLoadStart();
+    else onError();
     // The frame is keyed by its file: the callbacks of its first render serve.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, type.mimeType]);
+  }, [address]);
 
   if (!address) return null;
   return (

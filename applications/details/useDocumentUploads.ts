@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { pickDocument } from "../../services/documentPicker";
 import type { JobApplication } from "../../store/types";
 import { showAlert } from "../../ui/alert";
@@ -14,8 +14,11 @@ interface UploadContext {
 
 /** The "Resume" and "Cover Letter" upload actions of the details page, each with its own busy flag. */
 export function useDocumentUploads(context: UploadContext) {
+  // The actions read the page as it is when they resume, not as it was when they started.
   const latest = useRef(context);
-  latest.current = context;
+  useEffect(() => {
+    latest.current = context;
+  });
   const resume = useExclusiveRun();
   const coverLetter = useExclusiveRun();
 

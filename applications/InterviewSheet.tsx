@@ -7,10 +7,10 @@ import { SwipeModal } from "../ui/SwipeModal";
 import { colors } from "../ui/theme";
 import { InterviewDateTimePicker, type InterviewDateTimePickerProps } from "./InterviewDateTimePicker";
 import { displayDate, displayTime } from "./interviewForm";
-import type { InterviewsEditor } from "./useInterviewsEditor";
+import type { InterviewSheetEditor } from "./useInterviewSheet";
 
 /** The add/edit sheet of one interview. */
-export function InterviewSheet({ editor }: { editor: InterviewsEditor }) {
+export function InterviewSheet({ editor }: { editor: InterviewSheetEditor }) {
   const { form, isEditing, isBusy } = editor;
   return (
     <SwipeModal

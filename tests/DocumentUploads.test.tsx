@@ -1,54 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import { act, renderHook } from "@testing-library/react-native";
 import { useState } from "react";
-import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { PickedFile } from "../services/pickedFile";
 import type { JobApplication } from "../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signedInAppBackend } from "./testing/signedInAppBackend";
 
 jest.mock("../services/fileSystem", () => ({ files: require("../services/memoryFiles").createMemoryFiles() }));
 jest.mock("../services/documentPicker", () => ({ pickDocument: jest.fn() }));
 jest.mock("../ui/alert", () => ({ showAlert: jest.fn() }));
 
-let backend: TestBackend;
-let user: TestUser;
-let supabase: typeof import("../backend/supabase").supabase;
+const app = signedInAppBackend();
 let useDocumentUploads: typeof import("../applications/details/useDocumentUploads").useDocumentUploads;
 let pickDocument: jest.Mock;
 let showAlert: jest.Mock;
 let files: { putFile(name: string, file: Blob): string };
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startAppBackend();
-  ({ supabase } = require("../backend/supabase"));
+beforeAll(() => {
   ({ useDocumentUploads } = require("../applications/details/useDocumentUploads"));
   pickDocument = require("../services/documentPicker").pickDocument;
   showAlert = require("../ui/alert").showAlert;
   ({ files } = require("../services/fileSystem"));
 });
 
-afterAll(async () => {
-  await supabase?.auth.signOut();
-  await backend?.stop();
-});
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await backend.reset();
-  user = await backend.createUser();
-  await signInAs(user);
-});
-
-async function createApplication(): Promise<JobApplication> {
-  const { data, error } = await supabase
-    .from("job_applications")
-    .insert({ user_id: user.id, job_role: "Designer", company_name: "Acme", application_status: "Applied" })
-    .select()
-    .single();
-  if (error) throw error;
-  return data as JobApplication;
-}
+beforeEach(() => jest.clearAllMocks());
 
 function pdf(name = "cv.pdf", fields: Partial<PickedFile> = {}): PickedFile {
   const bytes = new TextEncoder().encode("%PDF-1.4 résumé");
@@ -58,19 +32,19 @@ function pdf(name = "cv.pdf", fields: Partial<PickedFile> = {}): PickedFile {
 function renderUploads(application: JobApplication, isOnline = true) {
   return renderHook(() => {
     const [record, setRecord] = useState<JobApplication | null>(application);
-    return { record, uploads: useDocumentUploads({ application: record, setApplication: setRecord, userId: user.id, isOnline }) };
+    return { record, uploads: useDocumentUploads({ application: record, setApplication: setRecord, userId: app.user.id, isOnline }) };
   });
 }
 
 const alerts = () => showAlert.mock.calls.map(([title, message]) => [title, message]);
 
 it("uploads, then replaces, the résumé and shows each outcome", async () => {
-  const { result } = renderUploads(await createApplication());
+  const { result } = renderUploads(await app.insertApplication());
   pickDocument.mockResolvedValueOnce(pdf()).mockResolvedValueOnce(pdf("second.pdf"));
 
   await act(() => result.current.uploads.handleResumeUpload());
   const first = result.current.record!.resume_url!;
-  expect(first).toMatch(new RegExp(`/storage/v1/object/public/resumes/${user.id}/resume_\\d+\\.pdf$`));
+  expect(first).toMatch(new RegExp(`/storage/v1/object/public/resumes/${app.user.id}/resume_\\d+\\.pdf$`));
   await act(() => result.current.uploads.handleResumeUpload());
 
   expect(result.current.record!.resume_url).not.toBe(first);
@@ -82,7 +56,7 @@ it("uploads, then replaces, the résumé and shows each outcome", async () => {
 });
 
 it("keeps one upload per block: a second tap while the picker is open does nothing", async () => {
-  const { result } = renderUploads(await createApplication());
+  const { result } = renderUploads(await app.insertApplication());
   let choose: (file: PickedFile | null) => void = () => {};
   pickDocument.mockImplementation(() => new Promise((resolve) => (choose = resolve)));
 
@@ -106,7 +80,7 @@ it.each([
   ["a file over 3 MB", { size: 3_145_729 }, ["File Too Large", "Please select a file smaller than 3MB."]],
   ["a file of another type", { mimeType: "text/plain" }, ["Invalid File Type", "Please select a PDF or DOCX file."]],
 ])("refuses %s before any request", async (_case, fields, alert) => {
-  const { result } = renderUploads(await createApplication());
+  const { result } = renderUploads(await app.insertApplication());
   pickDocument.mockResolvedValue(pdf("picked", fields));
   const sent = jest.spyOn(globalThis, "fetch");
   await act(() => result.current.uploads.handleResumeUpload());
@@ -116,25 +90,25 @@ it.each([
 });
 
 it("asks for a connection before opening the picker", async () => {
-  const { result } = renderUploads(await createApplication(), false);
+  const { result } = renderUploads(await app.insertApplication(), false);
   await act(() => result.current.uploads.handleResumeUpload());
   expect(pickDocument).not.toHaveBeenCalled();
   expect(alerts()).toEqual([["No Internet Connection", "Please check your internet connection and try again."]]);
 });
 
 it("keeps the page and the row as they were when a replacement fails", async () => {
-  const application = { ...(await createApplication()), resume_url: "http://127.0.0.1:54321/storage/v1/object/public/resumes/old.pdf" };
+  const application = { ...(await app.insertApplication()), resume_url: "http://127.0.0.1:54321/storage/v1/object/public/resumes/old.pdf" };
   const { result } = renderUploads(application);
   pickDocument.mockResolvedValue({ ...pdf(), uri: "memory:///cache/gone.pdf" });
   await act(() => result.current.uploads.handleResumeUpload());
   expect(result.current.record!.resume_url).toBe(application.resume_url);
   expect(alerts()).toEqual([["Upload Failed", "Selected file does not exist or cannot be accessed"]]);
-  const [row] = await backend.sql("select resume_url from job_applications where id = $1", [application.id]);
+  const [row] = await app.backend.sql("select resume_url from job_applications where id = $1", [application.id]);
   expect(row.resume_url).toBeNull();
 });
 
 it("reports a failing picker as an unexpected error", async () => {
-  const { result } = renderUploads(await createApplication());
+  const { result } = renderUploads(await app.insertApplication());
   pickDocument.mockRejectedValue(new Error("picker crashed"));
   await act(() => result.current.uploads.handleCoverLetterUpload());
   expect(alerts()).toEqual([["Upload Error", "An unexpected error occurred. Please try again."]]);

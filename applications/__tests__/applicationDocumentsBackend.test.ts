@@ -1,17 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
-import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import { installNodeFileReader } from "../../services/testing/nodeFileReader";
-import type { JobApplication } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signedInAppBackend } from "../../tests/testing/signedInAppBackend";
 
 // The device's folders, held in memory.
 jest.mock("../../services/fileSystem", () => ({ files: require("../../services/memoryFiles").createMemoryFiles() }));
 
 const PDF = new TextEncoder().encode("%PDF-1.4 a small résumé");
 
-let backend: TestBackend;
-let user: TestUser;
-let supabase: typeof import("../../backend/supabase").supabase;
+const app = signedInAppBackend();
 let store: typeof import("../../store/store").store;
 let slices: typeof import("../../store/slices/applicationsSlice");
 let documents: typeof import("../details/applicationDocuments");
@@ -20,11 +16,8 @@ let download: typeof import("../../services/storageDownload").downloadStorageObj
 let storageObjectOf: typeof import("../../services/storageAddress").storageObjectOf;
 let files: import("../../services/fileSystemTypes").FileSystem & { putFile(name: string, file: Blob): string };
 
-beforeAll(async () => {
-  useNodeFetch();
+beforeAll(() => {
   installNodeFileReader();
-  backend = await startAppBackend();
-  ({ supabase } = require("../../backend/supabase"));
   ({ store } = require("../../store/store"));
   slices = require("../../store/slices/applicationsSlice");
   documents = require("../details/applicationDocuments");
@@ -34,38 +27,22 @@ beforeAll(async () => {
   ({ files } = require("../../services/fileSystem"));
 });
 
-afterAll(async () => {
-  await supabase?.auth.signOut();
-  await backend?.stop();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-  user = await backend.createUser();
-  await signInAs(user);
+beforeEach(() => {
   store.dispatch(slices.setApplications([]));
 });
 
 afterEach(async () => {
-  await backend.sql("drop trigger if exists refuse_write on job_applications");
+  await app.backend.sql("drop trigger if exists refuse_write on job_applications");
 });
 
-async function createApplication(): Promise<JobApplication> {
-  const { data, error } = await supabase
-    .from("job_applications")
-    .insert({ user_id: user.id, job_role: "Designer", company_name: "Acme", application_status: "Applied", updated_at: "2026-01-01T00:00:00Z" })
-    .select()
-    .single();
-  if (error) throw error;
-  return data as JobApplication;
-}
+const createApplication = () => app.insertApplication({ updated_at: "2026-01-01T00:00:00Z" });
 
 function picked(name: string, bytes: Uint8Array = PDF, mimeType = "application/pdf") {
   return { uri: files.putFile(name, new Blob([bytes as BlobPart])), name, size: bytes.length, mimeType };
 }
 
 async function objectsOf(bucket: string): Promise<string[]> {
-  const rows = await backend.sql("select name from storage.objects where bucket_id = $1 order by name", [bucket]);
+  const rows = await app.backend.sql("select name from storage.objects where bucket_id = $1 order by name", [bucket]);
   return rows.map((row) => String(row.name));
 }
 
@@ -74,9 +51,9 @@ describe("uploading an application's documents", () => {
     const application = await createApplication();
     store.dispatch(slices.setApplications([{ ...application, _local_status: "synced" }]));
 
-    const changes = await documents.uploadApplicationDocument("resume", application, picked("cv.pdf"), user.id);
+    const changes = await documents.uploadApplicationDocument("resume", application, picked("cv.pdf"), app.user.id);
 
-    const [row] = await backend.sql("select resume_url, updated_at from job_applications where id = $1", [application.id]);
+    const [row] = await app.backend.sql("select resume_url, updated_at from job_applications where id = $1", [application.id]);
     expect(row.resume_url).toBe(changes.resume_url);
     expect((row.updated_at as Date).getTime()).toBeGreaterThan(Date.parse("2026-01-01T00:00:00Z"));
     const stored = store.getState().applications.byId[application.id];
@@ -85,7 +62,7 @@ describe("uploading an application's documents", () => {
 
     const object = storageObjectOf(changes.resume_url!);
     expect(object.bucket).toBe("resumes");
-    expect(object.path).toMatch(new RegExp(`^${user.id}/resume_\\d+\\.pdf$`));
+    expect(object.path).toMatch(new RegExp(`^${app.user.id}/resume_\\d+\\.pdf$`));
     const own = await download(object);
     expect(Buffer.from(own.base64, "base64")).toEqual(Buffer.from(PDF));
     expect(own.mimeType).toBe("application/pdf");
@@ -93,30 +70,30 @@ describe("uploading an application's documents", () => {
     const anonymous = await fetch(changes.resume_url!);
     expect(anonymous.status).toBe(400);
     expect((await anonymous.json()).error).toBe("Bucket not found");
-    const other = await backend.createUser();
-    expect((await backend.client(other).storage.from("resumes").download(object.path)).error).not.toBeNull();
+    const other = await app.backend.createUser();
+    expect((await app.backend.client(other).storage.from("resumes").download(object.path)).error).not.toBeNull();
   });
 
   it("removes the replaced object only after the row points at the new one", async () => {
     const application = await createApplication();
-    const first = await documents.uploadApplicationDocument("coverLetter", application, picked("letter.docx", PDF, "application/vnd.openxmlformats-officedocument.wordprocessingml.document"), user.id);
+    const first = await documents.uploadApplicationDocument("coverLetter", application, picked("letter.docx", PDF, "application/vnd.openxmlformats-officedocument.wordprocessingml.document"), app.user.id);
     const [firstObject] = await objectsOf("cover-letters");
     expect(firstObject).toMatch(/cover_letter_\d+\.docx$/);
 
-    await backend.sql(
+    await app.backend.sql(
       "create or replace function refuse_write() returns trigger language plpgsql as $$ begin raise exception 'refused'; end; $$",
     );
-    await backend.sql("create trigger refuse_write before update on job_applications for each row execute function refuse_write()");
+    await app.backend.sql("create trigger refuse_write before update on job_applications for each row execute function refuse_write()");
     const replaced = { ...application, ...first };
-    await expect(documents.uploadApplicationDocument("coverLetter", replaced, picked("new.pdf"), user.id)).rejects.toThrow(
+    await expect(documents.uploadApplicationDocument("coverLetter", replaced, picked("new.pdf"), app.user.id)).rejects.toThrow(
       "Database update failed: refused",
     );
     expect(await objectsOf("cover-letters")).toContain(firstObject);
-    const [kept] = await backend.sql("select cover_letter from job_applications where id = $1", [application.id]);
+    const [kept] = await app.backend.sql("select cover_letter from job_applications where id = $1", [application.id]);
     expect(kept.cover_letter).toBe(first.cover_letter);
 
-    await backend.sql("drop trigger refuse_write on job_applications");
-    const second = await documents.uploadApplicationDocument("coverLetter", replaced, picked("new.pdf"), user.id);
+    await app.backend.sql("drop trigger refuse_write on job_applications");
+    const second = await documents.uploadApplicationDocument("coverLetter", replaced, picked("new.pdf"), app.user.id);
     const remaining = await objectsOf("cover-letters");
     expect(remaining).not.toContain(firstObject);
     expect(remaining).toContain(storageObjectOf(second.cover_letter!).path);
@@ -136,7 +113,7 @@ describe("the upload routine", () => {
     const objectName = storage.documentObjectName("resume", name, Date.now());
     expect(objectName).toMatch(expected);
     const address = await storage.uploadFileToSupabase(picked(name ?? "x"), "resumes", objectName);
-    expect(storageObjectOf(address).path).toBe(`${user.id}/${objectName}`);
+    expect(storageObjectOf(address).path).toBe(`${app.user.id}/${objectName}`);
   });
 
   it.each([
@@ -156,9 +133,9 @@ describe("the upload routine", () => {
     await expect(storage.uploadFileToSupabase(picked("cv.pdf"), "portfolios", "resume_1.pdf")).rejects.toThrow(
       "Storage setup failed. Please try again later.",
     );
-    expect(await backend.sql("select id from storage.buckets where id = 'portfolios'")).toEqual([]);
+    expect(await app.backend.sql("select id from storage.buckets where id = 'portfolios'")).toEqual([]);
 
-    await supabase.auth.signOut();
+    await app.supabase.auth.signOut();
     await expect(storage.uploadFileToSupabase(picked("cv.pdf"), "resumes", "resume_1.pdf")).rejects.toThrow("User not authenticated");
   });
 });

@@ -12,7 +12,8 @@ const ROLE_BY_STATUS: Record<string, StatusColorRole> = {
 };
 
 export function statusColorRole(status: string): StatusColorRole {
-  return ROLE_BY_STATUS[status.toLowerCase()] ?? "grey";
+  const key = status.toLowerCase();
+  return Object.hasOwn(ROLE_BY_STATUS, key) ? ROLE_BY_STATUS[key] : "grey";
 }
 
 export interface PillColors {
@@ -34,4 +35,12 @@ export function statusPillColors(status: string): PillColors {
     borderColor: withAlpha(base, 0.3),
     color: role === "grey" ? colors.grey[400] : base,
   };
+}
+
+/** The details page's status chip: the role's colour at 10 % fill and 30 % border; neutral greys otherwise. */
+export function getStatusColor(status: string): PillColors {
+  const role = statusColorRole(status);
+  if (role === "grey") return { backgroundColor: colors.grey[100], borderColor: colors.grey[200], color: colors.grey[600] };
+  const base = colors[role];
+  return { backgroundColor: withAlpha(base, 0.1), borderColor: withAlpha(base, 0.3), color: base };
 }

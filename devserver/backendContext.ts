@@ -26,6 +26,9 @@ export type BackendContext = {
     appleTokenUrl: string;
     appleClientId: string;
     appleClientSecret: string;
+    modelApiUrl?: string;
+    modelApiKey?: string;
+    modelName?: string;
   };
   /** The backend's own address, known once it listens. */
   url: () => string;

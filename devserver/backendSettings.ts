@@ -31,6 +31,10 @@ export type BackendOptions = {
   appleTokenUrl?: string;
   appleClientId?: string;
   appleClientSecret?: string;
+  /** A chat-completions endpoint for the AI generators; unset, they write from the user's own data. */
+  modelApiUrl?: string;
+  modelApiKey?: string;
+  modelName?: string;
   /** Print mail and pushes to the console. */
   echo?: boolean;
 };
@@ -68,5 +72,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOpt
     appleTokenUrl: text(env.APPLE_TOKEN_URL),
     appleClientId: text(env.APPLE_CLIENT_ID),
     appleClientSecret: text(env.APPLE_CLIENT_SECRET),
+    modelApiUrl: text(env.MODEL_API_URL),
+    modelApiKey: text(env.MODEL_API_KEY),
+    modelName: text(env.MODEL_NAME),
   };
 }

@@ -1,12 +1,16 @@
 import { Hono } from "hono";
 
 import type { FunctionEnv, FunctionHandler } from "../../supabase/functions/_shared/functionEnv";
+import { generateCoverLetter } from "../../supabase/functions/generate-cover-letter/handler";
+import { generateInterviewQuestions } from "../../supabase/functions/generate-interview-questions/handler";
 import { sendDueReminders } from "../../supabase/functions/send-due-reminders/handler";
 import { storeAppleRefreshToken } from "../../supabase/functions/store-apple-refresh-token/handler";
 import type { BackendContext } from "../backendContext";
 
 // The server functions, served by the same handlers that deploy to the hosted project.
 export const SERVER_FUNCTIONS: Record<string, FunctionHandler> = {
+  "generate-cover-letter": generateCoverLetter,
+  "generate-interview-questions": generateInterviewQuestions,
   "send-due-reminders": sendDueReminders,
   "store-apple-refresh-token": storeAppleRefreshToken,
 };
@@ -22,6 +26,9 @@ export function functionEnv(ctx: BackendContext): FunctionEnv {
     APPLE_CLIENT_SECRET: ctx.settings.appleClientSecret,
     APPLE_TOKEN_ENCRYPTION_KEY: ctx.secrets.encryptionKey,
     PUSH_SERVICE_URL: ctx.settings.pushServiceUrl ?? `${ctx.url()}/_dev/push`,
+    MODEL_API_URL: ctx.settings.modelApiUrl,
+    MODEL_API_KEY: ctx.settings.modelApiKey,
+    MODEL_NAME: ctx.settings.modelName,
   };
 }
 

@@ -1,5 +1,7 @@
 // A deterministic fit analysis: which of the posting's key skills the profile lists.
 
+import { joinNames, mentions, textList } from "../../supabase/functions/_shared/postingMatch";
+
 export type SkillImportance = { skill: string; importance: number; has_skill: boolean };
 export type FitAnalysis = {
   alignment_score: number;
@@ -21,22 +23,10 @@ const COMMON_SKILLS = [
 
 const MAX_SKILLS = 8;
 
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === "string" && item.trim() !== "").map((item) => item.trim()) : [];
-
-function occurrences(text: string, skill: string): number {
-  const escaped = skill.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return (text.match(new RegExp(`(^|[^a-z0-9+#])${escaped}(?=$|[^a-z0-9+#])`, "g")) ?? []).length;
-}
-
 function postingText(posting: Posting): { text: string; requirements: string } {
   const tasks = textList(posting.tasks).join("\n");
   const requirements = (posting.job_requirements ?? "").toLowerCase();
   return { text: [posting.job_role, posting.job_description, posting.job_requirements, tasks].filter(Boolean).join("\n").toLowerCase(), requirements };
-}
-
-function joinNames(names: string[]): string {
-  return names.length <= 1 ? (names[0] ?? "") : `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
 }
 
 export function analyzeFit(posting: Posting, profile: Profile): FitAnalysis {
@@ -48,11 +38,11 @@ export function analyzeFit(posting: Posting, profile: Profile): FitAnalysis {
 
   // Weight: mentions, doubled for a mention among the requirements; the strongest skill counts 1.
   const weighed = [...candidates.entries()]
-    .map(([key, skill]) => ({ key, skill, weight: occurrences(text, key) + occurrences(requirements, key) }))
+    .map(([key, skill]) => ({ key, skill, weight: mentions(text, key) + mentions(requirements, key) }))
     .filter((entry) => entry.weight > 0);
   // "React" inside "React Native" is the same mention: keep the longer skill.
   const distinct = weighed
-    .filter((entry) => !weighed.some((other) => other !== entry && other.weight >= entry.weight && occurrences(other.key, entry.key) > 0))
+    .filter((entry) => !weighed.some((other) => other !== entry && other.weight >= entry.weight && mentions(other.key, entry.key) > 0))
     .sort((a, b) => b.weight - a.weight || a.skill.localeCompare(b.skill))
     .slice(0, MAX_SKILLS);
   const strongest = distinct[0]?.weight ?? 1;

@@ -45,7 +45,7 @@ let counter = 0;
 type Loader = { _load(request: string, parent: null, isMain: boolean): unknown };
 
 // Under the jest-expo preset the global fetch is a native stub; clients in tests need Node's.
-function installNodeFetch(): void {
+export function installNodeFetch(): void {
   Object.assign(globalThis, (NodeModule as unknown as Loader)._load(require.resolve("./nodeFetch.js"), null, false));
 }
 

@@ -1,11 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { setStringAsync } from "expo-clipboard";
-import { Fragment, type ComponentProps } from "react";
+import { Fragment } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { addInterviewToCalendar } from "../../services/interviewCalendar";
 import { showAlert } from "../../ui/alert";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
+import { DetailCard, InfoRow, SectionHeader } from "./DetailCard";
 import { calendarDetailsOf, interviewDateText, interviewTimeText, sortInterviews, type ListedInterview } from "./interviewsList";
 
 interface InterviewsListProps {
@@ -32,24 +33,13 @@ function addToCalendar(interview: ListedInterview) {
   void addInterviewToCalendar(details);
 }
 
-function Row({ icon, children }: { icon: ComponentProps<typeof Ionicons>["name"]; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.iconCircle}>
-        <Ionicons name={icon} size={16} color="#93989b" />
-      </View>
-      {typeof children === "string" ? <Text style={styles.rowText}>{children}</Text> : children}
-    </View>
-  );
-}
-
 /** The details page's "Interviews" card, in time order. */
 export function InterviewsList({ interviews, onAddInterview }: InterviewsListProps) {
   const sorted = sortInterviews(interviews ?? []);
   return (
-    <View style={styles.card}>
+    <DetailCard>
       <View style={styles.heading}>
-        <Text style={styles.title}>Interviews</Text>
+        <SectionHeader title="Interviews" />
         <Pressable accessibilityRole="button" onPress={onAddInterview} style={styles.addButton}>
           <Ionicons name="add" size={16} color={colors.white} />
           <Text style={styles.addText}>Add Interview</Text>
@@ -63,24 +53,27 @@ export function InterviewsList({ interviews, onAddInterview }: InterviewsListPro
             {index > 0 && <View style={styles.rule} />}
             <View testID={`interview-${interview.id}`} style={styles.interview}>
               <Text style={styles.interviewTitle}>{interview.interview_title || "Interview"}</Text>
-              <Row icon="calendar-outline">{interviewDateText(interview.interview_at)}</Row>
-              <Row icon="time-outline">{interviewTimeText(interview.interview_at)}</Row>
+              <InfoRow icon="calendar-outline" value={interviewDateText(interview.interview_at)} />
+              <InfoRow icon="time-outline" value={interviewTimeText(interview.interview_at)} />
               {interview.interview_link ? (
-                <Row icon="link-outline">
-                  <View style={styles.linkLine}>
-                    <Text style={styles.link} numberOfLines={1} ellipsizeMode="tail">
-                      {interview.interview_link}
-                    </Text>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Copy link"
-                      onPress={() => copyLink(interview.interview_link!)}
-                      style={styles.copy}
-                    >
-                      <Ionicons name="copy-outline" size={16} color={colors.grey[600]} />
-                    </Pressable>
-                  </View>
-                </Row>
+                <InfoRow
+                  icon="link-outline"
+                  value={
+                    <View style={styles.linkLine}>
+                      <Text style={styles.link} numberOfLines={1} ellipsizeMode="tail">
+                        {interview.interview_link}
+                      </Text>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Copy link"
+                        onPress={() => copyLink(interview.interview_link!)}
+                        style={styles.copy}
+                      >
+                        <Ionicons name="copy-outline" size={16} color={colors.grey[600]} />
+                      </Pressable>
+                    </View>
+                  }
+                />
               ) : null}
               <Pressable accessibilityRole="button" onPress={() => addToCalendar(interview)} style={styles.calendarButton}>
                 <Ionicons name="calendar-outline" size={14} color={colors.primary} />
@@ -90,36 +83,18 @@ export function InterviewsList({ interviews, onAddInterview }: InterviewsListPro
           </Fragment>
         ))
       )}
-    </View>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: "#e5e7eb",
-    padding: 16,
-    marginBottom: 16,
-    gap: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  heading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontSize: 20, fontWeight: "600", fontFamily: "serif", color: colors.black },
+  heading: { flexDirection: "row", alignItems: "baseline", justifyContent: "space-between" },
   addButton: { flexDirection: "row", alignItems: "center", gap: 4, backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   addText: { color: colors.white, fontWeight: "600", fontSize: 13 },
   empty: { fontSize: 14, color: colors.grey[500] },
   rule: { height: 1, backgroundColor: colors.grey[200] },
   interview: { gap: 8 },
   interviewTitle: { fontSize: 16, fontWeight: "600", color: colors.dark },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  iconCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.grey[100], alignItems: "center", justifyContent: "center" },
-  rowText: { flex: 1, fontSize: 14, color: colors.grey[600] },
   linkLine: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
   link: { flex: 1, fontSize: 14, color: colors.info },
   copy: { padding: 4 },

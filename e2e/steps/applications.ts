@@ -29,3 +29,10 @@ export async function openEditScreen(page: Page, cardText: string, applicationId
   await page.getByText("Edit Application", { exact: true }).waitFor(WAIT);
   await page.getByText("Interview Details", { exact: true }).waitFor(WAIT);
 }
+
+/** Opens an application's details screen by its card on the current tab. */
+export async function openDetailsScreen(page: Page, cardText: string, applicationId: string): Promise<void> {
+  await page.getByText(cardText, { exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === `/${applicationId}`, WAIT);
+  await page.getByText("Application Details", { exact: true }).first().waitFor(WAIT);
+}

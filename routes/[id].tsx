@@ -446,7 +446,7 @@ export default function ApplicationDetails() {
             </View>
           </DetailCard>
         </ScrollView>
-        <InterviewSheet editor={interviewSheet} />
+        <InterviewSheet editor={interviewSheet} animatedPanels />
         <CoverLetterSheet
           application={application}
           visible={showCoverLetterSheet}

@@ -51,7 +51,7 @@ function DetailsInterviews({ initial }: { initial: JobApplication }) {
   return (
     <>
       <InterviewsList interviews={application?.interview_details} onAddInterview={sheet.handleAddInterview} />
-      <InterviewSheet editor={sheet} />
+      <InterviewSheet editor={sheet} animatedPanels />
     </>
   );
 }

@@ -1,6 +1,5 @@
 import type { Journey } from "../journey";
-import { createApplicationByHand, openDetailsScreen } from "../steps/applications";
-import { signInNewUser } from "../steps/signIn";
+import { openDetailsScreen, signInWithOneApplication } from "../steps/applications";
 
 const WAIT = { timeout: 20_000 };
 
@@ -13,10 +12,8 @@ const SMALL_PDF = Buffer.from(
 export const journey: Journey = {
   name: "a résumé is uploaded on the details page and opened in the viewer",
   async run({ page, appUrl, backend }) {
-    const user = await signInNewUser(page, appUrl, backend);
-    await createApplicationByHand(page, "Data Analyst", "Fjordway");
-    const [application] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
-    await openDetailsScreen(page, "Data Analyst", application.id as string);
+    const { user, applicationId } = await signInWithOneApplication(page, appUrl, backend, "Data Analyst", "Fjordway");
+    await openDetailsScreen(page, "Data Analyst", applicationId);
 
     await page.getByText("Upload Resume", { exact: true }).scrollIntoViewIfNeeded();
     const chooser = page.waitForEvent("filechooser", WAIT);
@@ -28,7 +25,7 @@ export const journey: Journey = {
     await page.getByText("View Resume", { exact: true }).waitFor(WAIT);
     await page.getByText("Replace Resume", { exact: true }).waitFor(WAIT);
 
-    const [row] = await backend.sql("select resume_url from job_applications where id = $1", [application.id]);
+    const [row] = await backend.sql("select resume_url from job_applications where id = $1", [applicationId]);
     const address = String(row.resume_url);
     if (!new RegExp(`/storage/v1/object/public/resumes/${user.id}/resume_\\d+\\.pdf$`).test(address)) {
       throw new Error(`unexpected résumé address ${address}`);

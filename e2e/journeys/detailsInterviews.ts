@@ -1,16 +1,13 @@
 import type { Journey } from "../journey";
-import { createApplicationByHand, openDetailsScreen } from "../steps/applications";
-import { signInNewUser, waitForHomeTab } from "../steps/signIn";
+import { openDetailsScreen, signInWithOneApplication } from "../steps/applications";
+import { waitForHomeTab } from "../steps/signIn";
 
 const WAIT = { timeout: 20_000 };
 
 export const journey: Journey = {
   name: "an interview is added on the details page and stays on its card after a reload",
   async run({ page, appUrl, backend }) {
-    const user = await signInNewUser(page, appUrl, backend);
-    await createApplicationByHand(page, "Data Analyst", "Fjordway");
-    const [application] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
-    const applicationId = application.id as string;
+    const { applicationId } = await signInWithOneApplication(page, appUrl, backend, "Data Analyst", "Fjordway");
     await openDetailsScreen(page, "Data Analyst", applicationId);
     await page.getByText("No interviews scheduled yet", { exact: true }).waitFor(WAIT);
 

@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInNewUser } from "./signIn";
 
 const WAIT = { timeout: 20_000 };
 
@@ -35,4 +37,18 @@ export async function openDetailsScreen(page: Page, cardText: string, applicatio
   await page.getByText(cardText, { exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === `/${applicationId}`, WAIT);
   await page.getByText("Application Details", { exact: true }).first().waitFor(WAIT);
+}
+
+/** A new user, signed in, with one application made on the create screen. */
+export async function signInWithOneApplication(
+  page: Page,
+  appUrl: string,
+  backend: TestBackend,
+  jobRole: string,
+  companyName: string,
+): Promise<{ user: TestUser; applicationId: string }> {
+  const user = await signInNewUser(page, appUrl, backend);
+  await createApplicationByHand(page, jobRole, companyName);
+  const [row] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
+  return { user, applicationId: row.id as string };
 }

@@ -23,8 +23,7 @@ export const journey: Journey = {
     await page.goBack();
     await page.waitForURL(/\/home$/);
     await openEditScreen(page, "Platform Engineer", row.id as string);
-    // The details screen under the edit screen has a delete button of its own.
-    await page.getByTestId("delete-application").filter({ visible: true }).click();
+    await page.getByTestId("delete-application").click();
     const alert = page.getByTestId("app-alert");
     await alert.getByText("Are you sure you want to delete this application? This action cannot be undone.", { exact: true }).waitFor();
     await alert.getByText("Delete", { exact: true }).click();

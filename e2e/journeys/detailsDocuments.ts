@@ -13,7 +13,7 @@ export const journey: Journey = {
   name: "a résumé is uploaded on the details page and opened in the viewer",
   async run({ page, appUrl, backend }) {
     const { user, applicationId } = await signInWithOneApplication(page, appUrl, backend, "Data Analyst", "Fjordway");
-    await openDetailsScreen(page, "Data Analyst", applicationId);
+    await openDetailsScreen(page, page.getByText("Data Analyst", { exact: true }).first(), applicationId);
 
     await page.getByText("Upload Resume", { exact: true }).scrollIntoViewIfNeeded();
     const chooser = page.waitForEvent("filechooser", WAIT);

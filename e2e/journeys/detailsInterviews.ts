@@ -8,7 +8,7 @@ export const journey: Journey = {
   name: "an interview is added on the details page and stays on its card after a reload",
   async run({ page, appUrl, backend }) {
     const { applicationId } = await signInWithOneApplication(page, appUrl, backend, "Data Analyst", "Fjordway");
-    await openDetailsScreen(page, "Data Analyst", applicationId);
+    await openDetailsScreen(page, page.getByText("Data Analyst", { exact: true }).first(), applicationId);
     await page.getByText("No interviews scheduled yet", { exact: true }).waitFor(WAIT);
 
     await page.getByText("Add Interview", { exact: true }).first().click();
@@ -34,7 +34,7 @@ export const journey: Journey = {
     // A reload restores the session onto the home tab; the card comes back from the backend.
     await page.reload();
     await waitForHomeTab(page);
-    await openDetailsScreen(page, "Data Analyst", applicationId);
+    await openDetailsScreen(page, page.getByText("Data Analyst", { exact: true }).first(), applicationId);
     await page.getByTestId(`interview-${rows[0].id}`).getByText("Panel", { exact: true }).waitFor(WAIT);
     await page.getByText("2:30 PM", { exact: true }).waitFor(WAIT);
     if ((await page.getByText("Panel", { exact: true }).count()) !== 1) throw new Error("the interview shows more than once");

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { Keyboard } from "react-native";
-import { deleteInterview, INTERVIEW_LIMIT, INTERVIEW_LIMIT_REACHED, scheduleInterview, updateInterview } from "../backend/interviewService";
+import { deleteInterview, INTERVIEW_LIMIT_REACHED, scheduleInterview, updateInterview } from "../backend/interviewService";
 import type { JobApplication } from "../store/types";
 import { showAlert } from "../ui/alert";
 import { useExclusiveRun } from "../ui/authForm/useExclusiveRun";
@@ -14,9 +13,9 @@ import {
   serviceFields,
   type InterviewForm,
 } from "./interviewForm";
-import { countInterviewRows, fetchInterviewRow } from "./interviewRows";
-
-const LIMIT_MESSAGE = "Maximum limit of 10 interviews reached for this application";
+import { fetchInterviewRow } from "./interviewRows";
+import { hasRoomForInterview, INTERVIEW_LIMIT_MESSAGE } from "./interviewLimit";
+import { useInterviewSheet } from "./useInterviewSheet";
 
 interface EditorContext {
   userId: string | undefined;
@@ -28,45 +27,19 @@ interface EditorContext {
 
 /** The interviews editor's state and handlers, held by the edit screen. */
 export function useInterviewsEditor({ userId, record, setRecord, reload }: EditorContext) {
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [form, setForm] = useState<InterviewForm | null>(null);
+  const sheet = useInterviewSheet();
+  const { dateValue, timeValue } = sheet;
   const [isEditing, setIsEditing] = useState(false);
-  const [dateValue, setDateValue] = useState(() => new Date());
-  const [timeValue, setTimeValue] = useState(() => new Date());
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
-  const [timePickerOpen, setTimePickerOpen] = useState(false);
   const [refreshKey, setRefreshKey] = useState(0);
   // One interview operation at a time: each one computes the application's list from what the last one left.
   const { busy: isBusy, run: runExclusive } = useExclusiveRun();
 
-  const closePickers = () => {
-    setDatePickerOpen(false);
-    setTimePickerOpen(false);
-  };
-
-  const dropForm = () => {
-    setForm(null);
-    closePickers();
-  };
-
   const handleAddInterview = () =>
     runExclusive(async () => {
       if (!record || !userId) return;
-      const count = await countInterviewRows(record.id);
-      if (count === null) {
-        showToast({ type: "error", message: "Failed to check interview count. Please try again." });
-        return;
-      }
-      if (count >= INTERVIEW_LIMIT) {
-        showToast({ type: "error", message: LIMIT_MESSAGE });
-        return;
-      }
-      const now = new Date();
-      setForm(NEW_INTERVIEW_FORM);
-      setDateValue(now);
-      setTimeValue(now);
+      if (!(await hasRoomForInterview(record.id, "Failed to check interview count. Please try again."))) return;
       setIsEditing(false);
-      setSheetVisible(true);
+      sheet.openSheet(NEW_INTERVIEW_FORM, new Date());
     });
 
   const handleEditInterview = async (id: string) => {
@@ -75,13 +48,8 @@ export function useInterviewsEditor({ userId, record, setRecord, reload }: Edito
       showAlert("Error", "Failed to load interview details. Please try again.");
       return;
     }
-    closePickers();
-    const at = new Date(row.interview_at);
-    setForm(interviewFormOf(row));
-    setDateValue(at);
-    setTimeValue(at);
     setIsEditing(true);
-    setSheetVisible(true);
+    sheet.openSheet(interviewFormOf(row), new Date(row.interview_at));
   };
 
   const saveInterview = async (values: InterviewForm): Promise<boolean> => {
@@ -111,17 +79,14 @@ export function useInterviewsEditor({ userId, record, setRecord, reload }: Edito
         saved = await saveInterview(values);
       } catch (error) {
         const limit = error instanceof Error && error.message === INTERVIEW_LIMIT_REACHED;
-        showToast({ type: "error", message: limit ? LIMIT_MESSAGE : "Failed to save interview" });
+        showToast({ type: "error", message: limit ? INTERVIEW_LIMIT_MESSAGE : "Failed to save interview" });
         return;
       }
       if (!saved) {
         showToast({ type: "error", message: "Failed to save interview" });
         return;
       }
-      setSheetVisible(false);
-      setForm(null);
-      setDateValue(new Date());
-      setTimeValue(new Date());
+      sheet.finishSheet();
       await reload();
       setRefreshKey((key) => key + 1);
     });
@@ -150,68 +115,15 @@ export function useInterviewsEditor({ userId, record, setRecord, reload }: Edito
     await reload();
   };
 
-  const handleDatePress = () => {
-    Keyboard.dismiss();
-    setDatePickerOpen((open) => !open);
-    setTimePickerOpen(false);
-  };
-
-  const handleTimePress = () => {
-    Keyboard.dismiss();
-    setTimePickerOpen((open) => !open);
-    setDatePickerOpen(false);
-  };
-
-  const handleDateChange = (picked: Date | null) => {
-    setDatePickerOpen(false);
-    if (picked) setDateValue(picked);
-  };
-
-  const handleTimeChange = (picked: Date | null) => {
-    setTimePickerOpen(false);
-    if (picked) setTimeValue(picked);
-  };
-
-  const handleCancel = () => {
-    setSheetVisible(false);
-    dropForm();
-  };
-
-  // The sheet's own close paths (X, backdrop, back, drag) ask first; it always holds a form while open.
-  const handleSheetClosed = () => {
-    setSheetVisible(false);
-    showAlert("Unsaved Changes", "Are you sure you want to discard your changes?", [
-      { text: "Keep Editing", style: "cancel", onPress: () => setSheetVisible(true) },
-      { text: "Discard", style: "destructive", onPress: dropForm },
-    ]);
-  };
-
-  const setTitle = (title: string) => setForm((current) => current && { ...current, title });
-  const setLink = (link: string) => setForm((current) => current && { ...current, link });
-
   return {
-    sheetVisible,
-    form,
+    ...sheet,
     isEditing,
-    dateValue,
-    timeValue,
-    datePickerOpen,
-    timePickerOpen,
     refreshKey,
     isBusy,
-    setTitle,
-    setLink,
-    closePickers,
     handleAddInterview,
     handleEditInterview,
     handleSaveInterview,
     handleDeleteInterview,
-    handleDatePress,
-    handleTimePress,
-    handleDateChange,
-    handleTimeChange,
-    handleCancel,
-    handleSheetClosed,
   };
 }
 

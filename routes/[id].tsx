@@ -33,8 +33,14 @@ import {
   rereadApplication,
 } from "../applications/details/generation";
 import { InterviewQuestionsBlock } from "../applications/details/InterviewQuestionsBlock";
+import { InterviewsList } from "../applications/details/InterviewsList";
+import { UploadedDocumentBox } from "../applications/details/UploadedDocumentBox";
+import { useAddInterview } from "../applications/details/useAddInterview";
+import { useDocumentUploads } from "../applications/details/useDocumentUploads";
+import { openPDFViewer, viewUploadedFile } from "../applications/details/viewDocuments";
 import { isOnScreen } from "../applications/details/visibility";
 import { storedApplication } from "../applications/editApplication";
+import { InterviewSheet } from "../applications/InterviewSheet";
 import { getStatusColor } from "../applications/statusColors";
 import { useAuth } from "../session/AuthContext";
 import { removeApplication } from "../store/slices/applicationsSlice";
@@ -81,6 +87,8 @@ export default function ApplicationDetails() {
   // Set once the record is deleted: nothing may load it back while the page leaves.
   const deleted = useRef(false);
   const skillsContainer = useRef<View>(null);
+  const interviewSheet = useAddInterview({ application, setApplication, userId: userId ?? undefined });
+  const uploads = useDocumentUploads({ application, setApplication, userId: userId ?? undefined, isOnline });
 
   // Work that resumes after an await checks that the page and its user are still the ones it started with.
   const session = useRef({ mounted: false, userId });
@@ -261,11 +269,6 @@ export default function ApplicationDetails() {
     }
   };
 
-  // The uploaded letter opens in the document viewer.
-  const openUploadedCoverLetter = (address: string) => {
-    router.push({ pathname: "/pdf-viewer", params: { url: address, title: "Cover Letter" } });
-  };
-
   if (loading) return <LoadingView />;
 
   if (!application) {
@@ -388,6 +391,8 @@ export default function ApplicationDetails() {
             )}
           </DetailCard>
 
+          <InterviewsList interviews={application.interview_details ?? []} onAddInterview={interviewSheet.handleAddInterview} />
+
           {showNotes && (
             <DetailCard>
               <SectionHeader title="Notes & Questions" />
@@ -424,13 +429,30 @@ export default function ApplicationDetails() {
                 onOpen={() => setShowCoverLetterSheet(true)}
               />
             </View>
+            <View style={styles.documentBoxes}>
+              <UploadedDocumentBox
+                caption="Cover Letter"
+                address={application.cover_letter}
+                busy={uploads.isUploadingCoverLetter}
+                onView={viewUploadedFile}
+                onUpload={uploads.handleCoverLetterUpload}
+              />
+              <UploadedDocumentBox
+                caption="Resume"
+                address={application.resume_url}
+                busy={uploads.isUploadingResume}
+                onView={viewUploadedFile}
+                onUpload={uploads.handleResumeUpload}
+              />
+            </View>
           </DetailCard>
         </ScrollView>
+        <InterviewSheet editor={interviewSheet} animatedPanels />
         <CoverLetterSheet
           application={application}
           visible={showCoverLetterSheet}
           onClose={() => setShowCoverLetterSheet(false)}
-          onOpenPdf={openUploadedCoverLetter}
+          onOpenPdf={openPDFViewer}
         />
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -491,6 +513,7 @@ const styles = StyleSheet.create({
   prepHeading: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
   prepIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.primaryTint, alignItems: "center", justifyContent: "center" },
   documentBox: { gap: 8 },
+  documentBoxes: { gap: 12, marginTop: 16 },
   documentCaption: { fontSize: 15, fontWeight: "600", color: colors.grey[800] },
 });
 

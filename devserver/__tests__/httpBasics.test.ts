@@ -58,14 +58,17 @@ it("shows the outbox only with the service-role key", async () => {
   expect((await response.json()).emails).toHaveLength(1);
 });
 
-it("serves public files without a key and refuses bucket creation to users", async () => {
+it("serves document files only to their owner's session and refuses bucket creation to users", async () => {
   const user = await backend.createUser();
   const storage = backend.client(user).storage;
   await storage.from("cover-letters").upload(`${user.id}/cover_letter_1.pdf`, new Uint8Array([1, 2]), { contentType: "application/pdf" });
   const address = storage.from("cover-letters").getPublicUrl(`${user.id}/cover_letter_1.pdf`).data.publicUrl;
+  // The hosted storage's answer for a bucket that is not public.
   const response = await fetch(address);
-  expect(response.status).toBe(200);
-  expect(response.headers.get("content-type")).toBe("application/pdf");
+  expect(response.status).toBe(400);
+  expect(await response.json()).toEqual({ statusCode: "404", error: "Bucket not found", message: "Bucket not found" });
+  const downloaded = await storage.from("cover-letters").download(`${user.id}/cover_letter_1.pdf`);
+  expect(downloaded.data?.type).toBe("application/pdf");
   expect((await storage.from("cover-letters").upload(`${user.id}/x.txt`, new Uint8Array([1]), { contentType: "text/plain" })).error).not.toBeNull();
   expect((await storage.createBucket("mine", { public: true })).error).not.toBeNull();
   expect((await storage.from("resumes").list("", { limit: 1 })).error).toBeNull();

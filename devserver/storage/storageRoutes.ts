@@ -15,6 +15,7 @@ class StorageError extends Error {
     readonly status: number,
     readonly error: string,
     message: string,
+    readonly httpStatus = status,
   ) {
     super(message);
   }
@@ -23,6 +24,8 @@ class StorageError extends Error {
 const notFound = () => new StorageError(404, "not_found", "Object not found");
 const bucketNotFound = () => new StorageError(404, "Bucket not found", "Bucket not found");
 const tooLarge = () => new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
+// The hosted storage's answer to a public read from a bucket that is not public: "404" in an HTTP 400.
+const noPublicBucket = () => new StorageError(404, "Bucket not found", "Bucket not found", 400);
 
 function fromDatabase(error: unknown): StorageError {
   if (error instanceof StorageError) return error;
@@ -98,7 +101,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
     } catch (error) {
       const failure =
         error instanceof UnauthorizedError ? new StorageError(401, "Unauthorized", error.message) : fromDatabase(error);
-      return c.json({ statusCode: String(failure.status), error: failure.error, message: failure.message }, failure.status as 400);
+      return c.json({ statusCode: String(failure.status), error: failure.error, message: failure.message }, failure.httpStatus as 400);
     }
   };
 
@@ -249,11 +252,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
     "/object/public/*",
     respond(async (c) => {
       const { bucket, name } = objectAddress(c, /^.*?\/object\/public\//);
-      const [row] = await db.query(
-        `select o.metadata from storage.objects o join storage.buckets b on b.id = o.bucket_id
-         where b.public and o.bucket_id = $1 and o.name = $2`,
-        [bucket, name],
-      );
+      if (!(await bucketRow(bucket))?.public) throw noPublicBucket();
+      const [row] = await db.query("select metadata from storage.objects where bucket_id = $1 and name = $2", [bucket, name]);
       return download(c, bucket, name, row);
     }),
   );

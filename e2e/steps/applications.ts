@@ -1,4 +1,6 @@
 import type { Locator, Page } from "playwright-core";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInNewUser } from "./signIn";
 
 const WAIT = { timeout: 20_000 };
 
@@ -27,4 +29,18 @@ export async function openEditScreen(page: Page, cardText: string, applicationId
   await page.waitForURL((url) => url.pathname === `/${applicationId}/edit`, WAIT);
   await page.getByText("Edit Application", { exact: true }).waitFor(WAIT);
   await page.getByText("Interview Details", { exact: true }).waitFor(WAIT);
+}
+
+/** A new user, signed in, with one application made on the create screen. */
+export async function signInWithOneApplication(
+  page: Page,
+  appUrl: string,
+  backend: TestBackend,
+  jobRole: string,
+  companyName: string,
+): Promise<{ user: TestUser; applicationId: string }> {
+  const user = await signInNewUser(page, appUrl, backend);
+  await createApplicationByHand(page, jobRole, companyName);
+  const [row] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
+  return { user, applicationId: row.id as string };
 }

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
@@ -13,7 +14,6 @@ import { resumeParserRoutes } from "../standins/resumeParserRoutes";
 import { webhookRoutes } from "../standins/webhookRoutes";
 import { storageRoutes } from "../storage/storageRoutes";
 
-// A 1×1 transparent icon: the connectivity probe only needs a 200.
 // JSON bodies of the API routes; storage and the résumé upload set their own limits.
 const MAX_JSON_BODY_BYTES = 4 * 1024 * 1024;
 
@@ -22,10 +22,25 @@ function hasServiceKey(c: Context, ctx: BackendContext): boolean {
   return key === ctx.keys.serviceRoleKey;
 }
 
+// A 1×1 transparent icon: the connectivity probe only needs a 200.
 const FAVICON = Buffer.from("AAABAAEAAQEAAAEAGAAwAAAAFgAAACgAAAABAAAAAgAAAAEAGAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAD/AAAAAA==", "base64");
 
 export function createApp(ctx: BackendContext): Hono {
   const app = new Hono();
+  // A request answered before its body was read is drained for a moment and then its socket is
+  // closed: the answer says so, or the client may send its next request on that socket.
+  app.use("*", async (c, next) => {
+    await next();
+    const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+    const hasBody = Number(incoming?.headers["content-length"] ?? 0) > 0 || incoming?.headers["transfer-encoding"] !== undefined;
+    if (incoming && hasBody && !incoming.readableEnded) {
+      try {
+        c.res.headers.set("Connection", "close");
+      } catch {
+        // An answer with fixed headers keeps them.
+      }
+    }
+  });
   // The app also runs in a browser, on another origin.
   app.use(
     "*",

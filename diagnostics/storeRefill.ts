@@ -3,7 +3,6 @@ import { supabase } from "../backend/supabase";
 import { simpleNetworkDetector } from "../network/simpleNetworkDetector";
 import { setApplications } from "../store/slices/applicationsSlice";
 import { store } from "../store/store";
-import type { JobApplication } from "../store/types";
 import { syncWithSupabase } from "../sync/syncService";
 import { showAlert } from "../ui/alert";
 import { failureMessage } from "./logLine";
@@ -12,16 +11,29 @@ type Log = (text: string) => void;
 
 const NO_SESSION = "No active session found. Please make sure you are logged in.";
 
-async function sessionUserId(): Promise<string | null> {
+/** The backend session's user id; without one the action logs `missing` and alerts. */
+async function sessionUserId(log: Log, missing: string): Promise<string | null> {
   const { data } = await supabase.auth.getSession();
-  return data.session?.user?.id ?? null;
+  const userId = data.session?.user?.id ?? null;
+  if (!userId) {
+    log(missing);
+    showAlert("Error", NO_SESSION);
+  }
+  return userId;
 }
 
-/** Puts the backend's rows into the store as they are, marked as synced. */
-function storeFetched(rows: JobApplication[], log: Log): void {
+/** Puts the backend's rows into the store as they are, marked as synced; null when none came. */
+async function fetchIntoStore(userId: string, log: Log): Promise<number | null> {
+  const rows = await getAllApplications(userId);
+  if (rows === null) {
+    log("No applications returned from Supabase");
+    return null;
+  }
+  log(`Fetched ${rows.length} applications from Supabase`);
   const synced_at = new Date().toISOString();
   store.dispatch(setApplications(rows.map((row) => ({ ...row, _local_status: "synced" as const, synced_at }))));
   log("Redux store updated with fetched applications");
+  return rows.length;
 }
 
 /** Restarts the simple detector: it writes offline, checks once and polls again. */
@@ -45,12 +57,8 @@ export function reinitializeNetworkDetector(log: Log): void {
 export async function forceFullSync(log: Log): Promise<void> {
   try {
     log("Starting full sync operation...");
-    const userId = await sessionUserId();
-    if (!userId) {
-      log("No user ID found in Supabase session, cannot sync");
-      showAlert("Error", NO_SESSION);
-      return;
-    }
+    const userId = await sessionUserId(log, "No user ID found in Supabase session, cannot sync");
+    if (!userId) return;
     if (store.getState().syncQueue.items.length > 0) {
       log("Sync queue has items, performing sync first...");
       await syncWithSupabase();
@@ -59,14 +67,10 @@ export async function forceFullSync(log: Log): Promise<void> {
       log("No pending sync items found");
     }
     log("Fetching latest applications from Supabase...");
-    const rows = await getAllApplications(userId);
-    if (rows === null) {
-      log("No applications returned from Supabase");
+    if ((await fetchIntoStore(userId, log)) === null) {
       showAlert("Warning", "No applications found in Supabase");
       return;
     }
-    log(`Fetched ${rows.length} applications from Supabase`);
-    storeFetched(rows, log);
     const count = Object.keys(store.getState().applications.byId).length;
     log(`Applications in store after sync: ${count}`);
     showAlert("Success", `Sync completed with ${count} applications`);
@@ -80,22 +84,12 @@ export async function forceFullSync(log: Log): Promise<void> {
 export async function forceDirectFetch(log: Log): Promise<void> {
   try {
     log("Starting direct fetch from Supabase...");
-    const userId = await sessionUserId();
-    if (!userId) {
-      log("No user ID found in Supabase session, cannot fetch applications");
-      showAlert("Error", NO_SESSION);
-      return;
-    }
+    const userId = await sessionUserId(log, "No user ID found in Supabase session, cannot fetch applications");
+    if (!userId) return;
     log(`Fetching applications for user: ${userId}`);
-    const rows = await getAllApplications(userId);
-    // getAllApplications has already shown the backend's error.
-    if (rows === null) {
-      log("No applications returned from Supabase");
-      return;
-    }
-    log(`Fetched ${rows.length} applications from Supabase`);
-    storeFetched(rows, log);
-    showAlert("Success", `Fetched ${rows.length} applications`);
+    // Without rows getAllApplications has already shown the backend's error.
+    const fetched = await fetchIntoStore(userId, log);
+    if (fetched !== null) showAlert("Success", `Fetched ${fetched} applications`);
   } catch (error) {
     log(`Error during direct fetch: ${failureMessage(error, "Unknown error")}`);
     showAlert("Error", "Failed to fetch applications directly");

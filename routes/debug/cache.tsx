@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { cacheSizeText } from "../../diagnostics/cacheSizeText";
 import { DebugButton } from "../../diagnostics/DebugButton";
 import { DebugCard, debugTextStyles } from "../../diagnostics/DebugCard";
-import { DebugTitleRow } from "../../diagnostics/DebugTitleRow";
+import { DebugScreen } from "../../diagnostics/DebugScreen";
 import { clearCache, clearCacheItem, getCacheStats, type CacheStats } from "../../services/deviceCache";
 import { colors } from "../../ui/theme";
 
@@ -44,14 +43,13 @@ export default function CacheDebugScreen() {
   const cachedCount = Object.keys(sizes).length;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DebugTitleRow title="Cache Debug" />
+    <DebugScreen title="Cache Debug">
       {loading && !clearing ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={colors.info} testID="cache-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <>
           <DebugCard
             title="Cache Statistics"
             action={<DebugButton caption="Refresh" small onPress={() => void loadStats()} />}
@@ -83,16 +81,14 @@ export default function CacheDebugScreen() {
               ))
             )}
           </DebugCard>
-        </ScrollView>
+        </>
       )}
-    </SafeAreaView>
+    </DebugScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1, alignItems: "center", justifyContent: "center" },
-  content: { paddingBottom: 32 },
   item: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey[300], paddingTop: 8, gap: 2 },
   itemHeader: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   key: { fontSize: 14, fontWeight: "600", color: colors.dark },

@@ -1,22 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { DebugButton } from "../../diagnostics/DebugButton";
 import { DebugCard, debugTextStyles } from "../../diagnostics/DebugCard";
-import { DebugTitleRow } from "../../diagnostics/DebugTitleRow";
+import { DebugScreen } from "../../diagnostics/DebugScreen";
 import { LogLines } from "../../diagnostics/LogLines";
 import { forceDirectFetch, forceFullSync, reinitializeNetworkDetector } from "../../diagnostics/storeRefill";
 import { resetStore } from "../../diagnostics/storeReset";
 import { useScreenLog } from "../../diagnostics/useScreenLog";
-import { colors } from "../../ui/theme";
 
 // No button is ever disabled: a second tap runs the action again beside the first.
 export default function CircularFixScreen() {
   const { lines, log } = useScreenLog({ order: "oldest-first" });
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DebugTitleRow title="Circular Dependency Fix" />
-      <ScrollView contentContainerStyle={styles.content}>
+    <DebugScreen title="Circular Dependency Fix">
         <DebugCard title="About This Tool">
           <Text style={debugTextStyles.body}>
             This tool helps fix issues caused by circular dependencies between modules. Use these options to reset and
@@ -36,14 +32,11 @@ export default function CircularFixScreen() {
             <LogLines lines={lines} emptyText="No logs yet. Actions will be logged here." />
           </ScrollView>
         </DebugCard>
-      </ScrollView>
-    </SafeAreaView>
+      </DebugScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
   buttons: { gap: 10, marginHorizontal: 16, marginBottom: 16 },
   log: { maxHeight: 300 },
 });

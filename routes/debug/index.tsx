@@ -1,9 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { DEBUG_TOOLS } from "../../diagnostics/debugTools";
-import { DebugTitleRow } from "../../diagnostics/DebugTitleRow";
+import { DebugScreen } from "../../diagnostics/DebugScreen";
 import { STORE_SUMMARY_TITLE, storeSummary } from "../../diagnostics/storeSummary";
 import { store } from "../../store/store";
 import { syncWithSupabase } from "../../sync/syncService";
@@ -27,9 +26,8 @@ export default function DebugIndex() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DebugTitleRow title="Debug Tools" />
-      <ScrollView contentContainerStyle={styles.content}>
+    <DebugScreen title="Debug Tools">
+      <View style={styles.content}>
         <View style={styles.warning}>
           <Ionicons name="bug-outline" size={22} color={colors.warning} />
           <Text style={styles.warningText}>These tools are for debugging purposes only. Use with caution.</Text>
@@ -60,14 +58,13 @@ export default function DebugIndex() {
             </View>
           </Pressable>
         ))}
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </DebugScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
+  content: { paddingHorizontal: 16, gap: 12 },
   warning: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { checkBrowserStatus } from "../../diagnostics/browserStatusCheck";
 import { DebugButton, SmallSpinner } from "../../diagnostics/DebugButton";
 import { DebugCard, debugTextStyles } from "../../diagnostics/DebugCard";
-import { DebugTitleRow } from "../../diagnostics/DebugTitleRow";
+import { DebugScreen } from "../../diagnostics/DebugScreen";
 import { LogLines } from "../../diagnostics/LogLines";
 import { failureMessage } from "../../diagnostics/logLine";
 import { useScreenLog } from "../../diagnostics/useScreenLog";
@@ -97,9 +96,7 @@ export default function NetworkDebugScreen() {
   const browserStatus = { isOnline: platformFlag, navigatorOnLine: readOnlineIndicator() };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DebugTitleRow title="Network Debug" back={false} />
-      <ScrollView contentContainerStyle={styles.content}>
+    <DebugScreen title="Network Debug" back={false}>
         <DebugCard title="Status Summary">
           <StatusRow label="Redux Store Status:" online={isOnline} />
           <StatusRow label="Browser Status:" online={platformFlag === true} />
@@ -143,14 +140,11 @@ export default function NetworkDebugScreen() {
         <DebugCard title="Logs">
           <LogLines lines={lines} emptyText="No logs yet" />
         </DebugCard>
-      </ScrollView>
-    </SafeAreaView>
+      </DebugScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
   statusRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   buttonRow: { flexDirection: "row", gap: 8 },

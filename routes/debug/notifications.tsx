@@ -1,10 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { DebugButton } from "../../diagnostics/DebugButton";
 import { DebugCard, debugTextStyles } from "../../diagnostics/DebugCard";
-import { DebugTitleRow } from "../../diagnostics/DebugTitleRow";
+import { DebugScreen } from "../../diagnostics/DebugScreen";
 import {
   dateTimeText,
   deleteNotification,
@@ -104,9 +103,7 @@ export default function NotificationsDebug() {
   if (loading) return <LoadingScreen />;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DebugTitleRow title="Notification Inspector" />
-      <ScrollView contentContainerStyle={styles.content}>
+    <DebugScreen title="Notification Inspector">
         <DebugCard title="Scheduled Notifications">
           <Text style={debugTextStyles.muted}>Currently scheduled notifications for this account</Text>
           {notificationsLoading ? (
@@ -197,14 +194,11 @@ export default function NotificationsDebug() {
         <View style={styles.action}>
           <DebugButton caption="Schedule Test Interview" onPress={() => void handleScheduleTestInterview()} />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </DebugScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
   item: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey[300], paddingTop: 8, gap: 4 },
   itemHeader: { flexDirection: "row", alignItems: "center", gap: 6 },
   itemTitle: { fontSize: 15, fontWeight: "600", color: colors.dark },

@@ -37,12 +37,17 @@ export const REFRESH_CHECK_INTERVAL_MS = 60_000;
 
 const lastRefreshChecks = new Map<string, number>();
 
+/** Throws on a text that is no JSON object. */
+function parseEntry(text: string): CacheEntry {
+  const entry = JSON.parse(text) as unknown;
+  if (entry === null || typeof entry !== "object") throw new Error("Not a cache entry");
+  return entry as CacheEntry;
+}
+
 async function readEntry(key: string): Promise<CacheEntry | null> {
   try {
     const text = await AsyncStorage.getItem(key);
-    if (text === null) return null;
-    const entry = JSON.parse(text) as unknown;
-    return entry !== null && typeof entry === "object" ? (entry as CacheEntry) : null;
+    return text === null ? null : parseEntry(text);
   } catch {
     return null;
   }
@@ -111,8 +116,7 @@ export async function getCacheStats(): Promise<CacheStats> {
       if (text === null) continue;
       stats.sizes[key] = text.length;
       stats.totalSize += text.length;
-      const entry = JSON.parse(text) as CacheEntry;
-      stats.timestamps[key] = new Date(entry.timestamp).toLocaleString();
+      stats.timestamps[key] = new Date(parseEntry(text).timestamp).toLocaleString();
     }
     return stats;
   } catch {

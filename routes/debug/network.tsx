@@ -17,11 +17,11 @@ const ONLINE = "#4CAF50";
 const OFFLINE = "#F44336";
 const LOG_LIMIT = 20;
 
-function StatusRow({ label, online }: { label: string; online: boolean }) {
+function StatusRow({ label, online, testID }: { label: string; online: boolean; testID: string }) {
   return (
-    <View style={styles.statusRow}>
+    <View style={styles.statusRow} testID={testID}>
       <Text style={debugTextStyles.body}>{label}</Text>
-      <View style={[styles.dot, { backgroundColor: online ? ONLINE : OFFLINE }]} />
+      <View testID={`${testID}-dot`} style={[styles.dot, { backgroundColor: online ? ONLINE : OFFLINE }]} />
       <Text style={debugTextStyles.body}>{online ? "Online" : "Offline"}</Text>
     </View>
   );
@@ -98,8 +98,8 @@ export default function NetworkDebugScreen() {
   return (
     <DebugScreen title="Network Debug" back={false}>
         <DebugCard title="Status Summary">
-          <StatusRow label="Redux Store Status:" online={isOnline} />
-          <StatusRow label="Browser Status:" online={platformFlag === true} />
+          <StatusRow label="Redux Store Status:" online={isOnline} testID="store-status" />
+          <StatusRow label="Browser Status:" online={platformFlag === true} testID="browser-status" />
           <Text style={debugTextStyles.muted}>
             Last checked: {lastCheck ? lastCheck.toLocaleTimeString() : "Never"}
           </Text>

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { openInApp } from "./navigation";
 
 const WAIT = { timeout: 20_000 };
 
@@ -15,17 +16,12 @@ export async function createApplicationByHand(page: Page, jobRole: string, compa
 
 /**
  * Opens an application's details screen by its card on the current tab, and from there its edit
- * screen. The details screen has no edit button yet: the page follows the edit screen's address
- * the way the browser's back and forward buttons make it, without a reload (a reload restores the
- * session onto the home tab).
+ * screen. The details screen has no edit button yet: the page follows the edit screen's address.
  */
 export async function openEditScreen(page: Page, cardText: string, applicationId: string): Promise<void> {
   await page.getByText(cardText, { exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === `/${applicationId}`, WAIT);
-  await page.evaluate((path) => {
-    window.history.pushState(window.history.state, "", path);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
-  }, `/${applicationId}/edit`);
+  await openInApp(page, `/${applicationId}/edit`);
   await page.getByText("Edit Application", { exact: true }).waitFor(WAIT);
   await page.getByText("Interview Details", { exact: true }).waitFor(WAIT);
 }

@@ -174,13 +174,15 @@ describe("the notification inspector", () => {
     await waitFor(() => expect(alerts()).toEqual([["Success", "Test interview scheduled"]]));
     await waitFor(() => expect(screen.getByText("Test Position at Test Company")).toBeTruthy());
 
+    const after = Date.now();
+
     const [row] = await backend.sql("select application_id, interview_title, interview_at from interviews");
     expect(row.application_id).toBeNull();
     expect(row.interview_title).toBe("Interview");
-    // Minutes only: the moment lies between one and two minutes ahead.
-    const ahead = (row.interview_at as Date).getTime() - before;
-    expect(ahead).toBeGreaterThan(60_000 - 1000);
-    expect(ahead).toBeLessThanOrEqual(120_000);
+    // Two minutes ahead on a clock of whole minutes: more than one minute after the press, at most two after the call.
+    const at = (row.interview_at as Date).getTime();
+    expect(at).toBeGreaterThan(before + 60_000);
+    expect(at).toBeLessThanOrEqual(after + 120_000);
     // Every reminder moment (48, 24 and 1 hours before) has passed already.
     expect(await backend.sql("select id from reminders")).toEqual([]);
     expect(screen.getByText("No reminders scheduled")).toBeTruthy();

@@ -2,6 +2,7 @@ import { CONNECTIVITY_PROBE_URLS } from "../config/settings";
 import { PollingDetector } from "./PollingDetector";
 import { PROBE_LIMIT_MS, probe } from "./probe";
 import { writeNetworkStatus } from "./networkStatus";
+import { indicatorSaysOffline } from "./onlineIndicator";
 
 export class SimpleNetworkDetector extends PollingDetector {
   private static instance: SimpleNetworkDetector | null = null;
@@ -26,7 +27,7 @@ export class SimpleNetworkDetector extends PollingDetector {
   }
 
   async checkNetworkStatus(): Promise<boolean> {
-    if (typeof navigator !== "undefined" && (navigator as { onLine?: boolean }).onLine === false) {
+    if (indicatorSaysOffline()) {
       this.updateNetworkState(false);
       return false;
     }

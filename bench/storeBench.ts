@@ -99,7 +99,9 @@ it("restores a stored copy of 5,000 applications", async () => {
   report("restore_5000_applications", restore / parse, 2);
 });
 
-it("drains 300 queued updates", async () => {
+// The queue's drain against the same updates sent one after another by hand. `stored` records sit
+// in the store besides the `queued` ones, as on a device that holds many applications.
+async function drainAgainstPlain(queued: number, stored: number): Promise<number> {
   const { supabase } = require("../backend/supabase");
   const { store } = require("../store/store");
   const { setApplications } = require("../store/slices/applicationsSlice");
@@ -108,15 +110,22 @@ it("drains 300 queued updates", async () => {
   const { updateApplicationRecord } = require("../store/applicationWrites");
   const { syncWithSupabase } = require("../sync/syncService");
 
+  await backend.sql("delete from public.job_applications where user_id = $1", [user.id]);
   const rows = await backend.sql(
     `insert into public.job_applications (user_id, job_role, company_name, application_status)
      select $1, 'Engineer ' || n, 'Company ' || n, 'Applied' from generate_series(1, $2) as n returning *`,
-    [user.id, QUEUED],
+    [user.id, queued],
   );
   const ids = rows.map((row) => row.id as string);
   store.dispatch(setUserProfile({ id: user.id }));
   store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
-  store.dispatch(setApplications(ids.map((id) => ({ id, user_id: user.id, job_role: "Engineer", company_name: "Co", application_status: "Applied" }))));
+  const others = Array.from({ length: Math.max(stored - queued, 0) }, (_, i) => record(i));
+  store.dispatch(
+    setApplications([
+      ...others,
+      ...ids.map((id) => ({ id, user_id: user.id, job_role: "Engineer", company_name: "Co", application_status: "Applied" })),
+    ]),
+  );
 
   const sendPlain = async (id: string) => {
     const { error } = await supabase
@@ -139,9 +148,16 @@ it("drains 300 queued updates", async () => {
       return elapsed(() => syncWithSupabase());
     },
   );
-
   expect(store.getState().syncQueue.items).toEqual([]);
-  report("drain_300_queued_updates", drain / plain, 1.3);
+  return drain / plain;
+}
+
+it("drains 300 queued updates", async () => {
+  report("drain_300_queued_updates", await drainAgainstPlain(QUEUED, QUEUED), 1.3);
+});
+
+it("drains 1,000 queued updates with 5,000 applications in the store", async () => {
+  report("drain_1000_queued_updates_5000_stored", await drainAgainstPlain(1000, RECORDS), 1.3);
 });
 
 it("replays 300 waiting items over a full pull of 2,000 rows", async () => {

@@ -16,6 +16,7 @@ import { storageRoutes } from "../storage/storageRoutes";
 
 // JSON bodies of the API routes; storage and the résumé upload set their own limits.
 const MAX_JSON_BODY_BYTES = 4 * 1024 * 1024;
+const SMALL_BODY_BYTES = 1024 * 1024;
 
 function hasServiceKey(c: Context, ctx: BackendContext): boolean {
   const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");
@@ -28,17 +29,17 @@ const FAVICON = Buffer.from("AAABAAEAAQEAAAEAGAAwAAAAFgAAACgAAAABAAAAAgAAAAEAGAA
 export function createApp(ctx: BackendContext): Hono {
   const app = new Hono();
   // A request answered before its body was read is drained for a moment and then its socket is
-  // closed: the answer says so, or the client may send its next request on that socket.
+  // dropped, while the client may already send its next request on it: the answer says the
+  // connection closes. Large and streamed bodies keep the drain, so their senders get the answer.
   app.use("*", async (c, next) => {
     await next();
     const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-    const hasBody = Number(incoming?.headers["content-length"] ?? 0) > 0 || incoming?.headers["transfer-encoding"] !== undefined;
-    if (incoming && hasBody && !incoming.readableEnded) {
-      try {
-        c.res.headers.set("Connection", "close");
-      } catch {
-        // An answer with fixed headers keeps them.
-      }
+    const declared = Number(incoming?.headers["content-length"] ?? 0);
+    if (!incoming || incoming.readableEnded || declared <= 0 || declared > SMALL_BODY_BYTES) return;
+    try {
+      c.res.headers.set("Connection", "close");
+    } catch {
+      // An answer with fixed headers keeps them.
     }
   });
   // The app also runs in a browser, on another origin.

@@ -1,3 +1,7 @@
+// The jest-expo preset would put Expo's native fetch (a stub under Node) in place of Node's own,
+// again whenever the app's modules load anew; this switch keeps the global fetch untouched.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+
 module.exports = {
   preset: "jest-expo",
   resolver: "<rootDir>/jest/resolver.js",

@@ -4,7 +4,7 @@ import { Slot } from "expo-router";
 import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { AuthContextValue } from "../session/AuthContext";
-import { startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { startAppBackend } from "../sync/testing/appBackend";
 import { showToast } from "../ui/toast";
 
 jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
@@ -23,7 +23,6 @@ let auth: AuthContextValue;
 let user: TestUser;
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   // The backend client reads its address when it loads.
   const { AuthProvider, useAuth } = jest.requireActual<typeof import("../session/AuthContext")>("../session/AuthContext");

@@ -114,8 +114,13 @@ describe("root layout", () => {
 describe("floating chat button", () => {
   it("stays hidden while the splash shows, and shows for the restored user after it", async () => {
     await storeLiveSession();
+    // The backend refuses the made-up token, as it would: the start must not wait on retries.
+    const refused = jest
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async () => Response.json({ message: "invalid JWT" }, { status: 401 }));
     const view = await startApp();
     await waitFor(() => expect(view.getPathname()).toBe("/home"));
+    refused.mockRestore();
     expect(screen.getByText("Home screen")).toBeTruthy();
     expect(screen.queryByTestId("floating-chat-button")).toBeNull();
 

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";
 
 let backend: TestBackend;
@@ -15,7 +15,6 @@ let editing: typeof import("../editApplication");
 let createForm: typeof import("../createForm");
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   supabase = require("../../backend/supabase").supabase;
   store = require("../../store/store").store;

@@ -1,4 +1,3 @@
-import NodeModule from "node:module";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { SignJWT, importJWK } from "jose";
 import WebSocket from "ws";
@@ -42,18 +41,9 @@ export type TestBackend = {
 
 let counter = 0;
 
-type Loader = { _load(request: string, parent: null, isMain: boolean): unknown };
-
-// Under the jest-expo preset the global fetch is a native stub; clients in tests need Node's.
-function installNodeFetch(): void {
-  Object.assign(globalThis, (NodeModule as unknown as Loader)._load(require.resolve("./nodeFetch.js"), null, false));
-}
-
 // A whole local backend inside the test process: a free port on 127.0.0.1 and an
 // in-memory database. Start one per test file and `reset()` between tests.
-// It also makes Node's fetch the global one, so the app's backend client reaches it.
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
-  installNodeFetch();
   const backend = await startBackend({
     port: 0,
     inMemory: true,

@@ -23,10 +23,6 @@ jest.mock("expo-apple-authentication", () => ({
 }));
 jest.mock("../googleIdToken", () => ({ requestGoogleIdToken: jest.fn() }));
 
-// jest-expo puts Expo's native fetch in place, which has no network under Node; it keeps Node's own aside.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 const apple = jest.mocked(AppleAuthentication);
 const googleIdToken = jest.mocked(requestGoogleIdToken);
 const realFetch = global.fetch;

@@ -6,6 +6,7 @@ module.exports = {
   preset: "jest-expo",
   resolver: "<rootDir>/jest/resolver.js",
   setupFiles: ["<rootDir>/jest/setup.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest/consoleRule.js"],
   // Files that start the local backend share the machine with every other worker; starting can be slow.
   testTimeout: 60000,
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/routes/"],

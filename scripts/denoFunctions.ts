@@ -3,10 +3,9 @@
 // backend and sent one real request. Prints one line per function; exits 1 when one fails.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { functionEnv } from "../devserver/functions/functionRoutes";
+import { APPLE_CODE, APPLE_REFRESH_TOKEN, startAppleStandIn } from "../devserver/testing/appleStandIn";
 import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
 
 const FUNCTIONS = join(__dirname, "..", "supabase", "functions");
@@ -55,28 +54,6 @@ const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }>
     },
   },
 };
-
-const APPLE_CODE = "code-from-the-device";
-const APPLE_REFRESH_TOKEN = "apple-refresh-token";
-
-// Apple's token endpoint: exchanges the one known code for a refresh token.
-async function startAppleStandIn(): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    let body = "";
-    request.setEncoding("utf8");
-    request.on("data", (chunk: string) => {
-      body += chunk;
-      if (body.length > 10_000) request.destroy();
-    });
-    request.on("end", () => {
-      const known = new URLSearchParams(body).get("code") === APPLE_CODE;
-      response.writeHead(known ? 200 : 400, { "Content-Type": "application/json" });
-      response.end(JSON.stringify(known ? { refresh_token: APPLE_REFRESH_TOKEN, access_token: "a" } : { error: "invalid_grant" }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/auth/token` };
-}
 
 function send(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_LIMIT_MS) });
@@ -158,7 +135,7 @@ async function checkFunction(name: string, backend: TestBackend): Promise<string
 
 async function main(): Promise<void> {
   const apple = await startAppleStandIn();
-  const backend = await startTestBackend({ appleTokenUrl: apple.url, appleClientId: "com.example.app", appleClientSecret: "client-secret" });
+  const backend = await startTestBackend({ appleTokenUrl: apple.tokenUrl, appleClientId: "com.example.app", appleClientSecret: "client-secret" });
   let failed = 0;
   try {
     for (const name of functionNames()) {
@@ -171,7 +148,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await backend.stop();
-    apple.server.close();
+    await apple.stop();
   }
   if (failed > 0) process.exitCode = 1;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Slot } from "expo-router";
 import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
@@ -181,6 +181,18 @@ describe("password reset screen", () => {
 
     const signedIn = await backend.client().auth.signInWithPassword({ email: user.email, password: "fresh-secret" });
     expect(signedIn.error).toBeNull();
+  });
+
+  it("keeps every digit typed before the screen redraws, and checks the code as typed", async () => {
+    await reachCodeStep();
+    const [code] = mailedCodes();
+    // All six boxes and the button are used from one drawing of the screen, as a fast typist does.
+    act(() => {
+      [...code].forEach((digit, index) => box(index).props.onChangeText(digit));
+      fireEvent.press(screen.getByText("Verify OTP"));
+    });
+    expect(boxValues().join("")).toBe(code);
+    await screen.findByText("Create New Password", {}, SLOW);
   });
 
   it("shows a failed resend on the code step and keeps the typed characters; a good resend mails a new code", async () => {

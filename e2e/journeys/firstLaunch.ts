@@ -13,13 +13,20 @@ const PAGES = [
 
 // The pager lays every page side by side; only the current one lies inside the window.
 async function waitInWindow(locator: Locator): Promise<void> {
-  const width = locator.page().viewportSize()!.width;
-  for (const started = Date.now(); Date.now() - started < WAIT.timeout; ) {
-    const box = await locator.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error(`${locator} never came into the window`);
+  const node = await locator.elementHandle(WAIT);
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      },
+      node,
+      WAIT,
+    )
+    .catch(() => {
+      throw new Error(`${locator} never came into the window`);
+    });
 }
 
 export const journey: Journey = {

@@ -3,4 +3,4 @@
 # once the run is done even with idle keep-alive sockets, without a notice that it did.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npx jest --ci --forceExit --reporters=summary "$@" 2> >(grep -v "^Force exiting Jest: " >&2)
+npx jest --ci --forceExit "$@" --reporters=summary 2> >(grep -v "^Force exiting Jest: " >&2)

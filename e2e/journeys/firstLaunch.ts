@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import type { Journey } from "../journey";
+import { watchSplash } from "../steps/splash";
 import { waitForHomeTab } from "../steps/signIn";
 
 const WAIT = { timeout: 15000 };
@@ -32,16 +33,16 @@ async function waitInWindow(locator: Locator): Promise<void> {
 export const journey: Journey = {
   name: "a first launch goes from the splash through the onboarding and sign-up to the home tab",
   async run({ page, appUrl, backend }) {
+    const splashShownFor = await watchSplash(page);
     await page.goto(appUrl + "/");
     const splash = page.getByTestId("splash-overlay");
     await splash.waitFor({ state: "visible", ...WAIT });
-    const shownAt = Date.now();
 
     // No session and no onboarding flag: the launch goes to the onboarding, under the splash.
     await page.waitForURL(/\/onboarding$/, WAIT);
     if (!(await splash.isVisible())) throw new Error("the onboarding showed before the splash had gone");
     await splash.waitFor({ state: "detached", ...WAIT });
-    const shownFor = Date.now() - shownAt;
+    const shownFor = await splashShownFor();
     if (shownFor < 2000) throw new Error(`the splash left after ${shownFor} ms`);
 
     await page.getByText("Skip", { exact: true }).waitFor(WAIT);

@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ["jest/**/*.js"],
-    languageOptions: { globals: { jest: "readonly", afterEach: "readonly", afterAll: "readonly", __filename: "readonly" } },
+    languageOptions: { globals: { jest: "readonly", afterEach: "readonly", afterAll: "readonly", __filename: "readonly", __dirname: "readonly" } },
   },
   {
     // Tests load the app's modules with require() once they have pointed the settings at a test

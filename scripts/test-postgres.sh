@@ -43,8 +43,8 @@ trap stop_server EXIT
 as_server_user "$BIN/initdb" -D "$HOME_DIR/data" -U tavrenox --auth=trust -E UTF8 --no-sync >"$HOME_DIR/initdb.log" 2>&1 \
   || fail "initdb failed: $(tail -n 20 "$HOME_DIR/initdb.log")"
 as_server_user "$BIN/pg_ctl" -D "$HOME_DIR/data" -l "$HOME_DIR/server.log" -w -t 60 \
-  -o "-p $PORT -k $HOME_DIR -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300" start >/dev/null \
-  || fail "the server did not start on port $PORT: $(tail -n 20 "$HOME_DIR/server.log")"
+  -o "-p $PORT -k $HOME_DIR -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300" start >"$HOME_DIR/start.log" 2>&1 \
+  || fail "the server did not start on port $PORT: $(cat "$HOME_DIR/start.log"; tail -n 20 "$HOME_DIR/server.log" 2>/dev/null)"
 
 mapfile -t FILES < <(grep -rlE "startTestBackend|startAppBackend" --include='*.test.ts' --include='*.test.tsx' \
   --exclude-dir=node_modules --exclude-dir=e2e . | sort)

@@ -1,7 +1,12 @@
+// The jest-expo preset would put Expo's native fetch (a stub under Node) in place of Node's own,
+// again whenever the app's modules load anew; this switch keeps the global fetch untouched.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+
 module.exports = {
   preset: "jest-expo",
   resolver: "<rootDir>/jest/resolver.js",
   setupFiles: ["<rootDir>/jest/setup.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest/consoleRule.js"],
   // As in the app's builds: the backend client's realtime part is never used.
   moduleNameMapper: { "^@supabase/realtime-js$": "<rootDir>/backend/realtimeAbsent.ts" },
   // Files that start the local backend share the machine with every other worker; starting can be slow.

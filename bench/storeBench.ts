@@ -4,7 +4,7 @@
 // `<name> ratio=<x.xx> goal<=<y>` lines on stdout.
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { JobApplication } from "../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 
 const RECORDS = 5000;
 const QUEUED = 300;
@@ -69,7 +69,6 @@ function record(i: number): JobApplication {
 
 beforeAll(async () => {
   backend = await startAppBackend();
-  useNodeFetch();
   user = await backend.createUser();
   await signInAs(user);
 });

@@ -19,3 +19,8 @@ jest.mock("expo-secure-store", () => {
     __reset: () => items.clear(),
   };
 });
+// Icon fonts count as loaded: under Jest an icon's font load resolves after the test has looked,
+// and the icon re-renders outside act().
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+// The preset's native modules include Expo Go's; the app runs as its own build, not inside Expo Go.
+jest.mock("expo/src/environment/ExpoGo", () => ({ ...jest.requireActual("expo/src/environment/ExpoGo"), isRunningInExpoGo: () => false }));

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import { useAuth } from "../session/AuthContext";
 import type { JobApplication } from "../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showAlert } from "../ui/alert";
 import { showToast } from "../ui/toast";
 
@@ -36,7 +36,6 @@ beforeAll(async () => {
     users: require("../store/slices/usersSlice"),
     ApplicationDetails: require("../routes/[id]").default,
   };
-  useNodeFetch();
 });
 afterAll(async () => {
   await app?.supabase.auth.signOut();

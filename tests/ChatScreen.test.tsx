@@ -7,7 +7,7 @@ import { Text } from "react-native";
 import { Provider } from "react-redux";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import { useAuth } from "../session/AuthContext";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showToast } from "../ui/toast";
 
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
@@ -40,7 +40,6 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   webhook = createServer(async (request, response) => {
     const body = await readBody(request);

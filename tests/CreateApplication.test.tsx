@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { SessionUser } from "../session/types";
 import { useAuth } from "../session/AuthContext";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showToast } from "../ui/toast";
 
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
@@ -28,7 +28,6 @@ let app: {
 };
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   process.env.EXPO_PUBLIC_LOGO_BASE_URL = `${backend.url}/logos`;
   app = {

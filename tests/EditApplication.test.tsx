@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import { useAuth } from "../session/AuthContext";
 import type { JobApplication } from "../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showAlert, type AlertButton } from "../ui/alert";
 import { showToast } from "../ui/toast";
 
@@ -33,7 +33,6 @@ let app: {
 };
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   app = {
     EditApplication: require("../routes/[id]/edit").default,

@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Slot } from "expo-router";
 import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import type { AuthContextValue } from "../session/AuthContext";
-import { startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { startAppBackend } from "../sync/testing/appBackend";
+import { ANIMATION_FRAME_OUTSIDE_ACT, captureConsole } from "./testing/capturedConsole";
 import { showToast } from "../ui/toast";
 
 jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
@@ -23,7 +24,6 @@ let auth: AuthContextValue;
 let user: TestUser;
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   // The backend client reads its address when it loads.
   const { AuthProvider, useAuth } = jest.requireActual<typeof import("../session/AuthContext")>("../session/AuthContext");
@@ -35,7 +35,11 @@ beforeAll(async () => {
   };
 });
 
+// The steps fade and the error lines spring on real timers while a test waits for a text.
+const frames = captureConsole("error", ANIMATION_FRAME_OUTSIDE_ACT);
+
 afterAll(async () => {
+  frames.restore();
   await backend.stop();
 });
 
@@ -103,14 +107,22 @@ async function reachCodeStep() {
   await screen.findByText("Enter OTP Code", {}, SLOW);
 }
 
-// Requests to the backend's code mailer fail as they do offline.
+// Requests to the backend's code mailer fail as they do offline; the backend client logs each failure.
 function failCodeRequests() {
   const realFetch = global.fetch;
-  jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
+  const logged = captureConsole("error", /Network request failed/);
+  const refusing = jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
     const address = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     if (address.includes("/auth/v1/recover")) throw new TypeError("Network request failed");
     return realFetch(input, init);
   });
+  return {
+    logged: () => logged.lines(),
+    stop: () => {
+      refusing.mockRestore();
+      logged.restore();
+    },
+  };
 }
 
 describe("password reset screen", () => {
@@ -171,18 +183,31 @@ describe("password reset screen", () => {
     expect(signedIn.error).toBeNull();
   });
 
+  it("keeps every digit typed before the screen redraws, and checks the code as typed", async () => {
+    await reachCodeStep();
+    const [code] = mailedCodes();
+    // All six boxes and the button are used from one drawing of the screen, as a fast typist does.
+    act(() => {
+      [...code].forEach((digit, index) => box(index).props.onChangeText(digit));
+      fireEvent.press(screen.getByText("Verify OTP"));
+    });
+    expect(boxValues().join("")).toBe(code);
+    await screen.findByText("Create New Password", {}, SLOW);
+  });
+
   it("shows a failed resend on the code step and keeps the typed characters; a good resend mails a new code", async () => {
     await reachCodeStep();
     typeCode("123");
 
-    failCodeRequests();
+    const refused = failCodeRequests();
     press("Resend OTP");
     await screen.findByText("Network request failed", {}, SLOW);
+    expect(refused.logged()).toEqual([expect.stringContaining("Network request failed")]);
     expect(screen.getByText("Enter OTP Code")).toBeTruthy();
     expect(boxValues()).toEqual(["1", "2", "3", "", "", ""]);
     expect(mailedCodes()).toHaveLength(1);
 
-    jest.restoreAllMocks();
+    refused.stop();
     press("Resend OTP");
     await waitFor(() => expect(mailedCodes()).toHaveLength(2), SLOW);
     await waitFor(() => expect(screen.queryByText("Network request failed")).toBeNull(), SLOW);
@@ -197,10 +222,11 @@ describe("password reset screen", () => {
 
   it("shows a failed first send on the e-mail line and stays on the e-mail step", async () => {
     openScreen();
-    failCodeRequests();
+    const refused = failCodeRequests();
     type("Email address", user.email);
     press("Send OTP Code");
     await screen.findByText("Network request failed", {}, SLOW);
+    expect(refused.logged()).toEqual([expect.stringContaining("Network request failed")]);
     expect(screen.getByText("Reset Password")).toBeTruthy();
     expect(screen.getByPlaceholderText("Email address").props.value).toBe(user.email);
     expect(toasts()).toEqual([]);

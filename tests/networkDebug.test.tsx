@@ -8,7 +8,6 @@ import NetworkDebugScreen from "../routes/debug/network";
 import { setNetworkStatus } from "../store/slices/networkSlice";
 import { resetSyncQueue } from "../store/slices/syncQueueSlice";
 import { store } from "../store/store";
-import { useNodeFetch } from "../sync/testing/appBackend";
 
 // The probe addresses are filled in once the probe endpoint listens.
 jest.mock("../config/settings", () => ({
@@ -23,7 +22,6 @@ let status = 200;
 let server: Server;
 
 beforeAll(async () => {
-  useNodeFetch();
   server = createServer((_request, response) => response.writeHead(status).end());
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   CONNECTIVITY_PROBE_URLS.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/favicon.ico`);

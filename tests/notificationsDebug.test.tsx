@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { useSyncExternalStore } from "react";
 import type { TestBackend, TestUser } from "../devserver/testing/testBackend";
 import { useAuth, type AuthContextValue } from "../session/AuthContext";
-import { signInAs, startAppBackend, useNodeFetch } from "../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showAlert } from "../ui/alert";
 
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
@@ -27,7 +27,6 @@ function signInUser(next: { id: string } | null) {
 
 beforeAll(async () => {
   backend = await startAppBackend();
-  useNodeFetch();
   NotificationsDebug = require("../routes/debug/notifications").default;
   ({ supabase } = require("../backend/supabase"));
   jest.mocked(useAuth).mockImplementation(() => {

@@ -1,3 +1,4 @@
+import { Slot } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { StatusBar, StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
@@ -21,11 +22,21 @@ jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), 
 jest.mock("expo-splash-screen", () => ({ hideAsync: jest.fn(async () => Promise.reject(new Error("no splash"))) }));
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
+// Every screen the root stack names exists, as in the app.
 const routes = {
   _layout: RootLayout,
   index: stubScreen("Index"),
-  "(tabs)/home": stubScreen("Home"),
+  onboarding: stubScreen("Onboarding"),
+  "[id]": stubScreen("Details"),
+  "[id]/edit": stubScreen("Edit"),
+  "applications-list": stubScreen("Applications list"),
+  "(auth)/_layout": Slot,
   "(auth)/login": stubScreen("Login"),
+  "(tabs)/_layout": Slot,
+  "(tabs)/home": stubScreen("Home"),
+  "applications/index": stubScreen("Applications"),
+  "profile/index": stubScreen("Profile"),
+  "debug/index": stubScreen("Debug"),
   "chat/index": stubScreen("Chat"),
 };
 
@@ -114,8 +125,13 @@ describe("root layout", () => {
 describe("floating chat button", () => {
   it("stays hidden while the splash shows, and shows for the restored user after it", async () => {
     await storeLiveSession();
+    // The backend refuses the made-up token, as it would: the start must not wait on retries.
+    const refused = jest
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async () => Response.json({ message: "invalid JWT" }, { status: 401 }));
     const view = await startApp();
     await waitFor(() => expect(view.getPathname()).toBe("/home"));
+    refused.mockRestore();
     expect(screen.getByText("Home screen")).toBeTruthy();
     expect(screen.queryByTestId("floating-chat-button")).toBeNull();
 

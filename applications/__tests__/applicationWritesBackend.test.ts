@@ -3,7 +3,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";
 
 let backend: TestBackend;
@@ -19,7 +19,6 @@ let queueSlice: typeof import("../../store/slices/syncQueueSlice");
 let usersSlice: typeof import("../../store/slices/usersSlice");
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   supabase = require("../../backend/supabase").supabase;
   store = require("../../store/store").store;

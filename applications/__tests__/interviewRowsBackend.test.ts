@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 let backend: TestBackend;
 let user: TestUser;
@@ -12,7 +12,6 @@ let rows: typeof import("../interviewRows");
 let form: typeof import("../interviewForm");
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   supabase = require("../../backend/supabase").supabase;
   service = require("../../backend/interviewService");

@@ -5,7 +5,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { TestBackend } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 const POSTING = `<html><head><script type="application/ld+json">
 {"@type":"JobPosting","title":"Data Engineer","hiringOrganization":{"name":"Northwind"}}</script></head></html>`;
@@ -17,7 +17,6 @@ let supabase: typeof import("../../backend/supabase").supabase;
 let requestJobExtraction: typeof import("../jobExtraction").requestJobExtraction;
 
 beforeAll(async () => {
-  useNodeFetch();
   pages = createServer((_request, response) => {
     response.writeHead(200, { "content-type": "text/html" });
     response.end(POSTING);

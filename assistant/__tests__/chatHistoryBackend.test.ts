@@ -3,7 +3,7 @@
  */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { StoredChatMessage } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 let backend: TestBackend;
 let user: TestUser;
@@ -15,7 +15,6 @@ let users: typeof import("../../store/slices/usersSlice");
 let history: typeof import("../chatHistory");
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   supabase = jest.requireActual<typeof import("../../backend/supabase")>("../../backend/supabase").supabase;
   store = jest.requireActual<typeof import("../../store/store")>("../../store/store").store;

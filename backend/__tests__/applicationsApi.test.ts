@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 let backend: TestBackend;
 let user: TestUser;
@@ -12,7 +12,6 @@ beforeAll(async () => {
   backend = await startAppBackend();
   api = require("../applicationsApi");
   ({ supabase } = require("../supabase"));
-  useNodeFetch();
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import { format } from "date-fns/format";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import type { Interview, JobApplication, Reminder } from "../../store/types";
 
 const HOUR = 3_600_000;
@@ -18,7 +18,6 @@ let resetSyncQueueState: typeof import("../../store/slices/syncQueueSlice").rese
 let syncWithSupabase: typeof import("../../sync/syncService").syncWithSupabase;
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   service = require("../interviewService");
   ({ supabase } = require("../supabase"));

@@ -2,7 +2,7 @@
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 jest.mock("expo-notifications", () => ({
   AndroidImportance: jest.requireActual("expo-notifications/build/NotificationChannelManager.types").AndroidImportance,
@@ -31,7 +31,6 @@ async function registrations() {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startAppBackend();
   push = require("../pushRegistration");
   ({ supabase } = require("../supabase"));

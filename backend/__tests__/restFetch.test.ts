@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the client reads its settings when it loads */
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { useNodeFetch } from "../../sync/testing/appBackend";
 
 // Answers "/quick" at once and never answers anything else.
 const stalled = new Set<http.ServerResponse>();
@@ -12,7 +11,6 @@ const server = http.createServer((request, response) => {
 let base: string;
 
 beforeAll(async () => {
-  useNodeFetch();
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.EXPO_PUBLIC_BACKEND_URL = base;

@@ -1,12 +1,10 @@
 import { completeChat, ModelError, modelSettings, type ModelSettings } from "../../supabase/functions/_shared/modelClient";
 import { chatReply, startFakeModel, type FakeModel } from "../testing/fakeModel";
-import { installNodeFetch } from "../testing/testBackend";
 
 let model: FakeModel;
 let settings: ModelSettings;
 
 beforeAll(async () => {
-  installNodeFetch();
   model = await startFakeModel();
   settings = { url: model.url, key: "model-key", model: "writer-1" };
 });

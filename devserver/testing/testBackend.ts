@@ -1,6 +1,7 @@
-import NodeModule from "node:module";
+import { randomBytes } from "node:crypto";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { SignJWT, importJWK } from "jose";
+import { Client } from "pg";
 import WebSocket from "ws";
 
 import { createAccount, openSession } from "../auth/accounts";
@@ -49,25 +50,46 @@ export type TestBackend = {
 
 let counter = 0;
 
-type Loader = { _load(request: string, parent: null, isMain: boolean): unknown };
-
-// Under the jest-expo preset the global fetch is a native stub; clients in tests need Node's.
-export function installNodeFetch(): void {
-  Object.assign(globalThis, (NodeModule as unknown as Loader)._load(require.resolve("./nodeFetch.js"), null, false));
+async function onServer<T>(serverUrl: string, work: (client: Client) => Promise<T>): Promise<T> {
+  const client = new Client({ connectionString: serverUrl, connectionTimeoutMillis: 10_000 });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
 }
 
-// A whole local backend inside the test process: a free port on 127.0.0.1 and an
-// in-memory database. Start one per test file and `reset()` between tests.
-// It also makes Node's fetch the global one, so the app's backend client reaches it.
+// With DATABASE_URL set, every test backend runs on a database of its own on that server, so
+// test files in parallel never see each other's rows; it is dropped when the backend stops.
+async function databaseOfItsOwn(serverUrl: string): Promise<{ databaseUrl: string; drop(): Promise<void> }> {
+  const name = `tavrenox_test_${process.pid}_${randomBytes(4).toString("hex")}`;
+  await onServer(serverUrl, (client) => client.query(`create database ${name}`));
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    databaseUrl: url.toString(),
+    drop: () => onServer(serverUrl, (client) => client.query(`drop database if exists ${name} with (force)`)).then(() => undefined),
+  };
+}
+
+// A whole local backend inside the test process: a free port on 127.0.0.1 and an in-memory
+// database, or one on the PostgreSQL server that DATABASE_URL names. Start one per test file
+// and `reset()` between tests.
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
-  installNodeFetch();
+  const serverUrl = options.databaseUrl ? undefined : process.env.DATABASE_URL;
+  const database = serverUrl ? await databaseOfItsOwn(serverUrl) : null;
   const backend = await startBackend({
     port: 0,
     inMemory: true,
     passwordHashRounds: 4,
     reminderIntervalMs: 0,
     devIdentityIssuer: true,
+    ...(database ? { databaseUrl: database.databaseUrl } : {}),
     ...options,
+  }).catch(async (error: unknown) => {
+    await database?.drop();
+    throw error;
   });
   const { db, context } = backend;
   const [{ buckets }] = await db.query("select coalesce(array_agg(id), '{}') as buckets from storage.buckets");
@@ -135,6 +157,9 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       backend.outbox.clear();
       for (const limiter of Object.values(context.rateLimits)) limiter.clear();
     },
-    stop: () => backend.stop(),
+    stop: async () => {
+      await backend.stop();
+      await database?.drop();
+    },
   };
 }

@@ -2,7 +2,6 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { setNetworkStatus } from "../../store/slices/networkSlice";
 import { store } from "../../store/store";
-import { useNodeFetch } from "../../sync/testing/appBackend";
 import { checkBrowserStatus } from "../browserStatusCheck";
 
 // A probe endpoint: "/ok" answers 200, "/missing" 404, "/hang" never answers.
@@ -11,7 +10,6 @@ let base: string;
 const hanging = new Set<() => void>();
 
 beforeAll(async () => {
-  useNodeFetch();
   server = createServer((request, response) => {
     if (request.url === "/hang") {
       hanging.add(() => response.end());

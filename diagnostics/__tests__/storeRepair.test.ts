@@ -2,7 +2,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import { showAlert } from "../../ui/alert";
 
 jest.mock("../../ui/alert", () => ({ showAlert: jest.fn() }));
@@ -28,7 +28,6 @@ function loadApp() {
 
 beforeAll(async () => {
   backend = await startAppBackend();
-  useNodeFetch();
   app = loadApp();
 });
 

@@ -26,13 +26,14 @@ export const journey: Journey = {
     await page.getByTestId("delete-application").click();
     const alert = page.getByTestId("app-alert");
     await alert.getByText("Are you sure you want to delete this application? This action cannot be undone.", { exact: true }).waitFor();
+    // The delete reaches the backend through the queue, after its debounce.
+    const deleted = page.waitForResponse(
+      (response) => response.request().method() === "DELETE" && new URL(response.url()).pathname === "/rest/v1/job_applications",
+      { timeout: 15000 },
+    );
     await alert.getByText("Delete", { exact: true }).click();
     await page.getByText("Application deleted successfully", { exact: true }).waitFor();
-    // The delete reaches the backend through the queue, after its debounce.
-    for (let tries = 0; ; tries += 1) {
-      if ((await backend.sql("select id from job_applications")).length === 0) break;
-      if (tries === 40) throw new Error("the application is still on the backend");
-      await page.waitForTimeout(250);
-    }
+    if (!(await deleted).ok()) throw new Error("the backend refused the delete");
+    if ((await backend.sql("select id from job_applications")).length > 0) throw new Error("the application is still on the backend");
   },
 };

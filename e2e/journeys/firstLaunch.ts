@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import type { Journey } from "../journey";
+import { watchSplash } from "../steps/splash";
 import { waitForHomeTab } from "../steps/signIn";
 
 const WAIT = { timeout: 15000 };
@@ -13,28 +14,35 @@ const PAGES = [
 
 // The pager lays every page side by side; only the current one lies inside the window.
 async function waitInWindow(locator: Locator): Promise<void> {
-  const width = locator.page().viewportSize()!.width;
-  for (const started = Date.now(); Date.now() - started < WAIT.timeout; ) {
-    const box = await locator.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error(`${locator} never came into the window`);
+  const node = await locator.elementHandle(WAIT);
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      },
+      node,
+      WAIT,
+    )
+    .catch(() => {
+      throw new Error(`${locator} never came into the window`);
+    });
 }
 
 export const journey: Journey = {
   name: "a first launch goes from the splash through the onboarding and sign-up to the home tab",
   async run({ page, appUrl, backend }) {
+    const splashShownFor = await watchSplash(page);
     await page.goto(appUrl + "/");
     const splash = page.getByTestId("splash-overlay");
     await splash.waitFor({ state: "visible", ...WAIT });
-    const shownAt = Date.now();
 
     // No session and no onboarding flag: the launch goes to the onboarding, under the splash.
     await page.waitForURL(/\/onboarding$/, WAIT);
     if (!(await splash.isVisible())) throw new Error("the onboarding showed before the splash had gone");
     await splash.waitFor({ state: "detached", ...WAIT });
-    const shownFor = Date.now() - shownAt;
+    const shownFor = await splashShownFor();
     if (shownFor < 2000) throw new Error(`the splash left after ${shownFor} ms`);
 
     await page.getByText("Skip", { exact: true }).waitFor(WAIT);

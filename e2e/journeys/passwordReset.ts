@@ -29,6 +29,9 @@ export const journey: Journey = {
     await page.getByText("OTP code has been sent to your email", { exact: true }).waitFor(WAIT);
     await page.getByText("Enter OTP Code", { exact: true }).waitFor(WAIT);
     await page.getByText(`We've sent a 6-digit code to ${user.email}. Please enter it below.`, { exact: true }).waitFor(WAIT);
+    // The screen focuses the first box a moment after the step appears; a digit typed before
+    // that would land in the first box.
+    await page.waitForFunction(() => document.activeElement?.getAttribute("data-testid") === "otp-box-0", null, WAIT);
 
     const mail = backend.outbox().emails.find((email) => email.to === user.email);
     const code = mail?.text.match(/\b\d{6}\b/)?.[0];

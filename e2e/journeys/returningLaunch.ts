@@ -1,15 +1,17 @@
 import type { Journey } from "../journey";
 import { signInNewUser, waitForHomeTab } from "../steps/signIn";
+import { watchSplash } from "../steps/splash";
 
 const WAIT = { timeout: 15000 };
 
 type Frame = { at: number; opacity: number; path: string };
 
-// One sample of the splash picture per frame, until the overlay has gone. A source text, since the
-// runner's compiler wraps named functions in a helper that the page does not have.
+// One sample of the splash picture per frame, until the overlay has gone, timed from when the
+// page first drew the overlay (noted by `watchSplash`). A source text, since the runner's
+// compiler wraps named functions in a helper that the page does not have.
 const SAMPLE_SPLASH = `new Promise((resolve) => {
   const frames = [];
-  const start = performance.now();
+  const start = window.splashTimes.shown;
   const sample = () => {
     const picture = document.querySelector('[data-testid="splash-picture"]');
     if (!picture) return resolve(frames);
@@ -23,6 +25,7 @@ export const journey: Journey = {
   name: "a signed-in user's next launch fades its splash over the home tab",
   async run({ page, appUrl, backend }) {
     await signInNewUser(page, appUrl, backend, "Sam Returning");
+    await watchSplash(page);
 
     await page.goto(appUrl + "/");
     await page.getByTestId("splash-overlay").waitFor({ state: "attached", ...WAIT });

@@ -13,14 +13,21 @@ function tab(page: Page, label: string) {
 
 // What the user sees of the focus: only the focused tab shows its title, once its spring has opened it.
 async function waitForShownTitle(page: Page, focused: string): Promise<void> {
-  for (const started = Date.now(); Date.now() - started < WAIT.timeout; ) {
-    const opacities = await Promise.all(
-      TABS.map((label) => tab(page, label).getByText(label, { exact: true }).evaluate((node) => Number(getComputedStyle(node).opacity))),
-    );
-    if (TABS.every((label, index) => (label === focused ? opacities[index] === 1 : opacities[index] === 0))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the tab bar does not show "${focused}" as the focused tab`);
+  const titles = await Promise.all(TABS.map((label) => tab(page, label).getByText(label, { exact: true }).elementHandle(WAIT)));
+  await page
+    .waitForFunction(
+      ({ nodes, shown }) => nodes.every((node, index) => Number(getComputedStyle(node).opacity) === (index === shown ? 1 : 0)),
+      { nodes: titles, shown: TABS.indexOf(focused) },
+      WAIT,
+    )
+    .catch(() => {
+      throw new Error(`the tab bar does not show "${focused}" as the focused tab`);
+    });
+}
+
+// The page has handled what came before and drawn twice since.
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -50,7 +57,7 @@ export const journey: Journey = {
 
     // Pressing the focused tab changes nothing.
     await tab(page, "Applications").click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     if (!page.url().endsWith("/applications")) throw new Error(`pressing the focused tab went to ${page.url()}`);
     await waitForShownTitle(page, "Applications");
 

@@ -78,8 +78,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   for (const key of Object.keys(hits)) delete hits[key];
   app = load();
-  // Jest's Expo runtime puts a native stub in place of fetch whenever it loads; Node's own is kept aside.
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
   app.netInfo.fetch.mockResolvedValue({ isConnected: true, type: "wifi" });
 });
 

@@ -34,6 +34,13 @@ export default function ForgotPassword() {
   const [confirmShown, setConfirmShown] = useState(false);
   const { busy, run } = useExclusiveRun();
   const boxRefs = useRef<(TextInput | null)[]>([]);
+  // Typing can outrun the render: each change and the check read the boxes as the last change
+  // left them, not as the last render saw them.
+  const boxesNow = useRef<string[]>(EMPTY_BOXES);
+  const changeBoxes = (next: string[]) => {
+    boxesNow.current = next;
+    setBoxes(next);
+  };
   const stepOpacity = useAnimatedValue(1);
   const lines = useErrorLines(FIELD_KEYS);
 
@@ -75,7 +82,7 @@ export default function ForgotPassword() {
 
   const handleVerifyOTP = async () => {
     lines.clearAll();
-    const token = boxes.join("");
+    const token = boxesNow.current.join("");
     if (token.length < OTP_LENGTH) {
       lines.show("otp", "Please enter the complete 6-digit OTP code");
       return;
@@ -111,21 +118,21 @@ export default function ForgotPassword() {
   };
 
   const handleOTPChange = (index: number, text: string) => {
-    const change = otpAfterChange(boxes, index, text);
+    const change = otpAfterChange(boxesNow.current, index, text);
     if (!change) return;
-    setBoxes(change.boxes);
+    changeBoxes(change.boxes);
     if (change.focus !== null) boxRefs.current[change.focus]?.focus();
   };
 
   const handleOTPKeyPress = (index: number, key: string) => {
-    const focus = otpFocusAfterKey(boxes, index, key);
+    const focus = otpFocusAfterKey(boxesNow.current, index, key);
     if (focus !== null) boxRefs.current[focus]?.focus();
   };
 
   const backToEmail = () => {
     lines.clearAll();
     animateStepTransition(() => {
-      setBoxes(EMPTY_BOXES);
+      changeBoxes(EMPTY_BOXES);
       setStep("email");
     });
   };

@@ -35,15 +35,6 @@ describe("companyNameToDomain", () => {
 });
 
 describe("the logo check over HTTP", () => {
-  // Jest's Expo runtime replaces fetch with a native stub and keeps Node's own under this name.
-  const expoFetch = globalThis.fetch;
-  beforeAll(() => {
-    globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-  });
-  afterAll(() => {
-    globalThis.fetch = expoFetch;
-  });
-
   let server: Server;
   let base: string;
   const seen: string[] = [];

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 const DAY_MS = 86_400_000;
 // The backend runs in this process and reads the same clock: the clock only moves ahead of the real one.
@@ -15,7 +15,6 @@ let now = T0;
 
 beforeAll(async () => {
   backend = await startAppBackend();
-  useNodeFetch();
   cache = require("../deviceCache");
   ({ supabase } = require("../../backend/supabase"));
 });

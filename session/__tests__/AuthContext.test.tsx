@@ -7,6 +7,8 @@ import { Text } from "react-native";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { UserProfile } from "../../store/types";
 import { startAppBackend } from "../../sync/testing/appBackend";
+import { APPLE_CODE, startAppleStandIn, type AppleStandIn } from "../../devserver/testing/appleStandIn";
+import { captureConsole } from "../../tests/testing/capturedConsole";
 import type { AuthContextValue } from "../AuthContext";
 import { requestGoogleIdToken } from "../googleIdToken";
 
@@ -22,10 +24,6 @@ jest.mock("expo-apple-authentication", () => ({
   signInAsync: jest.fn(),
 }));
 jest.mock("../googleIdToken", () => ({ requestGoogleIdToken: jest.fn() }));
-
-// jest-expo puts Expo's native fetch in place, which has no network under Node; it keeps Node's own aside.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
 
 const apple = jest.mocked(AppleAuthentication);
 const googleIdToken = jest.mocked(requestGoogleIdToken);
@@ -120,8 +118,11 @@ let routeLib: typeof import("../../routes/lib/auth");
 let signUp: typeof import("../emailSignUp");
 let push: typeof import("../../backend/pushRegistration");
 
+let appleTokens: AppleStandIn;
+
 beforeAll(async () => {
-  backend = await startAppBackend();
+  appleTokens = await startAppleStandIn();
+  backend = await startAppBackend({ appleTokenUrl: appleTokens.tokenUrl, appleClientId: "com.example.app", appleClientSecret: "client-secret" });
   // The backend client reads its address when it loads.
   client = require("../../backend/supabase");
   context = require("../AuthContext");
@@ -147,6 +148,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.supabase.auth.signOut({ scope: "local" });
   await backend?.stop();
+  await appleTokens?.stop();
 });
 
 beforeEach(async () => {
@@ -283,6 +285,8 @@ describe("restored session", () => {
     const { authSessionStorage } = require("../../backend/authSessionStorage") as typeof import("../../backend/authSessionStorage");
     const stored = JSON.parse((await authSessionStorage.getItem(app.SESSION_STORAGE_KEY))!);
     await authSessionStorage.setItem(app.SESSION_STORAGE_KEY, JSON.stringify({ ...stored, expires_at: 1 }));
+    // The backend client logs each refresh that the network refuses.
+    const logged = captureConsole("error", /Network request failed/);
     recordRequests(() => true);
 
     renderApp();
@@ -294,6 +298,8 @@ describe("restored session", () => {
     await app.supabase.auth.stopAutoRefresh();
     // The expired copy would otherwise be refreshed by the next test's sign-out.
     await require("../forgetStoredSession").forgetStoredSession();
+    logged.restore();
+    expect(logged.lines().length).toBeGreaterThan(0);
   }, 60000);
 
   it("stays signed out without a stored session", async () => {
@@ -341,8 +347,11 @@ describe("sign-out", () => {
 
   it("still forgets the session and returns to sign-in when the backend sign-out fails", async () => {
     await signedInWithRecords();
+    const logged = captureConsole("error", /Network request failed/);
     const sent = recordRequests((address) => address.includes("/auth/v1/logout"));
     await act(() => auth.signOut());
+    logged.restore();
+    expect(logged.lines()).toEqual([expect.stringContaining("Network request failed")]);
     expect(sent.some(({ address }) => address.includes("/auth/v1/logout"))).toBe(true);
     expect(auth.user).toBeNull();
     expect(await AsyncStorage.getItem(app.SESSION_STORAGE_KEY)).toBeNull();
@@ -426,7 +435,7 @@ describe("Apple sign-in", () => {
     apple.isAvailableAsync.mockResolvedValue(true);
     apple.signInAsync.mockImplementation(async (options) => ({
       identityToken: await backend.identityToken({ sub: "apple-1", email: "tim@example.com", nonce: options?.nonce }),
-      authorizationCode: "apple-code",
+      authorizationCode: APPLE_CODE,
       user: "apple-1",
       state: null,
       fullName: null,
@@ -445,8 +454,9 @@ describe("Apple sign-in", () => {
     expect(createHash("sha256").update(raw).digest("hex")).toBe(hashed);
 
     const stored = sent.find(({ address }) => address.endsWith("/functions/v1/store-apple-refresh-token"))!;
-    expect(stored.body).toEqual({ userId: auth.user!.id, authorizationCode: "apple-code" });
+    expect(stored.body).toEqual({ userId: auth.user!.id, authorizationCode: APPLE_CODE });
     expect(stored.headers.get("Authorization")).toBe(`Bearer ${auth.user!.access_token}`);
+    await waitFor(async () => expect(await backend.sql("select user_id from apple_refresh_tokens")).toEqual([{ user_id: auth.user!.id }]));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { AuthApiError, createClient } from "@supabase/supabase-js";
+import { captureConsole } from "../../tests/testing/capturedConsole";
 import { decideLaunch, isSessionKey, type LaunchDecisionDeps } from "../launchDecision";
 
 const SESSION_KEY = "sb-test-auth-token";
@@ -68,6 +69,8 @@ describe("decideLaunch", () => {
 
   it("keeps an expired session that cannot be refreshed offline", async () => {
     await AsyncStorage.setItem(SESSION_KEY, storedSession(-3600));
+    // The client logs each failed refresh.
+    const printed = captureConsole("error");
     jest.useFakeTimers();
     try {
       // The client retries the refresh with back-off before it gives up.
@@ -78,6 +81,8 @@ describe("decideLaunch", () => {
       jest.useRealTimers();
     }
     expect(await AsyncStorage.getItem(SESSION_KEY)).not.toBeNull();
+    expect(printed.lines().length).toBeGreaterThan(0);
+    for (const line of printed.lines()) expect(line).toContain("Network request failed");
   });
 
   it("removes session keys that lead to no session and clears a lingering user", async () => {

@@ -7,7 +7,7 @@ import * as fc from "fast-check";
 import { REHYDRATE } from "redux-persist";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication, SyncQueueItem } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../testing/appBackend";
+import { signInAs, startAppBackend } from "../testing/appBackend";
 
 const FIELDS = ["custom_notes", "location"] as const;
 type Field = (typeof FIELDS)[number];
@@ -129,7 +129,6 @@ async function backendFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
 beforeAll(async () => {
   backend = await startAppBackend();
   app = loadApp();
-  useNodeFetch();
   nodeFetch = globalThis.fetch;
   jest.spyOn(globalThis, "fetch").mockImplementation(backendFetch);
   // The model's own sync steps stand for the runs that timers would start.

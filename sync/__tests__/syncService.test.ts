@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../testing/appBackend";
+import { signInAs, startAppBackend } from "../testing/appBackend";
 
 let backend: TestBackend;
 let user: TestUser;
@@ -28,7 +28,6 @@ function loadApp() {
 beforeAll(async () => {
   backend = await startAppBackend();
   app = loadApp();
-  useNodeFetch();
   nodeFetch = globalThis.fetch;
 });
 

@@ -14,11 +14,6 @@ export async function startAppBackend(options: BackendOptions = {}): Promise<Tes
   return backend;
 }
 
-/** Jest's Expo runtime puts a native stub in place of fetch whenever it loads; Node's own is kept aside. */
-export function useNodeFetch(): void {
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-}
-
 export async function signInAs(user: TestUser): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the settings point at the backend
   const { supabase } = require("../../backend/supabase") as typeof import("../../backend/supabase");

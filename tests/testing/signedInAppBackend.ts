@@ -2,7 +2,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication } from "../../store/types";
-import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
+import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 
 export interface SignedInAppBackend {
   backend: TestBackend;
@@ -28,7 +28,6 @@ export function signedInAppBackend(): SignedInAppBackend {
   } as SignedInAppBackend;
 
   beforeAll(async () => {
-    useNodeFetch();
     context.backend = await startAppBackend();
     context.supabase = require("../../backend/supabase").supabase;
   });

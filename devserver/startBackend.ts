@@ -104,6 +104,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     await db.close();
     throw error;
   });
+  // An idle connection stays open well past the clients' own idle limit (they learn it from the
+  // answers), so a client never sends on a socket the backend is closing at that moment.
+  (server as unknown as { keepAliveTimeout: number }).keepAliveTimeout = 30_000;
   const port = (server.address() as AddressInfo).port;
   url = `http://${host}:${port}`;
   const interval = options.reminderIntervalMs ?? 15_000;

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import { signInAs, startAppBackend } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";

@@ -1,4 +1,4 @@
-import { Hono, type Context } from "hono";
+import { Hono } from "hono";
 
 import type { BackendContext } from "../backendContext";
 import { analyzeFit } from "./fitAnalysis";

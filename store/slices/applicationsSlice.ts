@@ -1,4 +1,4 @@
-import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
+import { createAction, type UnknownAction } from "@reduxjs/toolkit";
 import { buildCategories, categoriesAfterChange, emptyCategories } from "../applicationCategories";
 import type { ApplicationsState, JobApplication } from "../types";
 
@@ -18,14 +18,11 @@ export function normalizeApplication(record: JobApplication): JobApplication {
   };
 }
 
-// The reducers build plain new states from the original one: drafting thousands of records
-// only to rebuild the derived lists from them would cost a proxy per record.
+// A plain reducer, outside the drafting library: every action builds its new state from the old one,
+// and drafting thousands of records only to have them walked and frozen again on each action would
+// make a sync run's marks grow with the number of records stored.
 function withRecords(byId: Record<string, JobApplication>, allIds: string[], lastUpdated: number): ApplicationsState {
   return { byId, allIds, byCategory: buildCategories(byId, allIds), lastUpdated };
-}
-
-function base(state: ApplicationsState): ApplicationsState {
-  return original(state) ?? state;
 }
 
 function changeRecord(
@@ -33,9 +30,9 @@ function changeRecord(
   id: string,
   change: (record: JobApplication) => JobApplication,
   stamp: boolean,
-): ApplicationsState | undefined {
-  const { byId, allIds, byCategory, lastUpdated } = base(state);
-  if (!Object.hasOwn(byId, id)) return undefined;
+): ApplicationsState {
+  const { byId, allIds, byCategory, lastUpdated } = state;
+  if (!Object.hasOwn(byId, id)) return state;
   const previous = byId[id];
   const next = change(previous);
   const changed = { ...byId, [id]: next };
@@ -47,60 +44,49 @@ function changeRecord(
   };
 }
 
-const applicationsSlice = createSlice({
-  name: "applications",
-  initialState: initialApplicationsState,
-  reducers: {
-    setApplications(_state, action: PayloadAction<JobApplication[]>) {
-      const byId: Record<string, JobApplication> = {};
-      const allIds: string[] = [];
-      for (const record of action.payload) {
-        if (!Object.hasOwn(byId, record.id)) allIds.push(record.id);
-        byId[record.id] = normalizeApplication(record);
-      }
-      return withRecords(byId, allIds, Date.now());
-    },
-    upsertApplication(state, action: PayloadAction<JobApplication>) {
-      const { byId, allIds } = base(state);
-      const record = normalizeApplication(action.payload);
-      const ids = Object.hasOwn(byId, record.id) ? allIds : [...allIds, record.id];
-      return withRecords({ ...byId, [record.id]: record }, ids, Date.now());
-    },
-    removeApplication(state, action: PayloadAction<string>) {
-      const { byId, allIds } = base(state);
-      const id = action.payload;
-      if (!Object.hasOwn(byId, id)) {
-        state.lastUpdated = Date.now();
-        return;
-      }
-      const rest = { ...byId };
-      delete rest[id];
-      return withRecords(
-        rest,
-        allIds.filter((known) => known !== id),
-        Date.now(),
-      );
-    },
-    markApplicationSynced(state, action: PayloadAction<{ id: string; timestamp?: string }>) {
-      const syncedAt = action.payload.timestamp ?? new Date().toISOString();
-      return changeRecord(state, action.payload.id, (record) => ({ ...record, _local_status: "synced", synced_at: syncedAt }), false);
-    },
-    markApplicationDeleted(state, action: PayloadAction<string>) {
-      return changeRecord(state, action.payload, (record) => ({ ...record, _local_status: "deleted" }), true);
-    },
-    resetApplicationsState: () => initialApplicationsState,
-    resetApplications: () => initialApplicationsState,
-  },
-});
+export const setApplications = createAction<JobApplication[]>("applications/setApplications");
+export const upsertApplication = createAction<JobApplication>("applications/upsertApplication");
+export const removeApplication = createAction<string>("applications/removeApplication");
+export const markApplicationSynced = createAction<{ id: string; timestamp?: string }>("applications/markApplicationSynced");
+export const markApplicationDeleted = createAction<string>("applications/markApplicationDeleted");
+export const resetApplicationsState = createAction("applications/resetApplicationsState");
+export const resetApplications = createAction("applications/resetApplications");
 
-export const {
-  setApplications,
-  upsertApplication,
-  removeApplication,
-  markApplicationSynced,
-  markApplicationDeleted,
-  resetApplicationsState,
-  resetApplications,
-} = applicationsSlice.actions;
-
-export const applicationsReducer = applicationsSlice.reducer;
+export function applicationsReducer(state: ApplicationsState = initialApplicationsState, action: UnknownAction): ApplicationsState {
+  if (setApplications.match(action)) {
+    const byId: Record<string, JobApplication> = {};
+    const allIds: string[] = [];
+    for (const record of action.payload) {
+      if (!Object.hasOwn(byId, record.id)) allIds.push(record.id);
+      byId[record.id] = normalizeApplication(record);
+    }
+    return withRecords(byId, allIds, Date.now());
+  }
+  if (upsertApplication.match(action)) {
+    const { byId, allIds } = state;
+    const record = normalizeApplication(action.payload);
+    if (!Object.hasOwn(byId, record.id)) return withRecords({ ...byId, [record.id]: record }, [...allIds, record.id], Date.now());
+    return changeRecord(state, record.id, () => record, true);
+  }
+  if (removeApplication.match(action)) {
+    const { byId, allIds } = state;
+    const id = action.payload;
+    if (!Object.hasOwn(byId, id)) return { ...state, lastUpdated: Date.now() };
+    const rest = { ...byId };
+    delete rest[id];
+    return withRecords(
+      rest,
+      allIds.filter((known) => known !== id),
+      Date.now(),
+    );
+  }
+  if (markApplicationSynced.match(action)) {
+    const syncedAt = action.payload.timestamp ?? new Date().toISOString();
+    return changeRecord(state, action.payload.id, (record) => ({ ...record, _local_status: "synced", synced_at: syncedAt }), false);
+  }
+  if (markApplicationDeleted.match(action)) {
+    return changeRecord(state, action.payload, (record) => ({ ...record, _local_status: "deleted" }), true);
+  }
+  if (resetApplicationsState.match(action) || resetApplications.match(action)) return initialApplicationsState;
+  return state;
+}

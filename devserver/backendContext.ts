@@ -1,4 +1,5 @@
 import type { IdentityIssuer } from "./auth/identityTokens";
+import type { AuthRateLimits } from "./auth/rateLimits";
 import type { TokenService } from "./auth/tokenService";
 import type { Database } from "./database/database";
 import type { Outbox } from "./outbox";
@@ -18,6 +19,7 @@ export type BackendContext = {
   identityIssuers: IdentityIssuer[];
   outbox: Outbox;
   blobs: BlobStore;
+  rateLimits: AuthRateLimits;
   settings: {
     autoconfirm: boolean;
     passwordHashRounds: number;

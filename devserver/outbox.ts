@@ -1,6 +1,13 @@
 export type SentEmail = { to: string; subject: string; text: string; sentAt: string };
 export type SentPush = { to: string; title: string | null; body: string; data: Record<string, unknown>; sentAt: string };
 
+// Each list keeps its newest entries only.
+export const OUTBOX_SIZE = 1000;
+
+function keepNewest(list: unknown[]): void {
+  if (list.length > OUTBOX_SIZE) list.splice(0, list.length - OUTBOX_SIZE);
+}
+
 // Where e-mail and pushes go locally: kept for tests and the developer, and echoed to the console.
 export class Outbox {
   readonly emails: SentEmail[] = [];
@@ -10,11 +17,13 @@ export class Outbox {
 
   sendEmail(to: string, subject: string, text: string): void {
     this.emails.push({ to, subject, text, sentAt: new Date().toISOString() });
+    keepNewest(this.emails);
     if (this.echo) console.log(`[mail] to ${to}: ${subject}\n       ${text}`);
   }
 
   sendPush(push: Omit<SentPush, "sentAt">): void {
     this.pushes.push({ ...push, sentAt: new Date().toISOString() });
+    keepNewest(this.pushes);
     if (this.echo) console.log(`[push] to ${push.to}: ${push.body}`);
   }
 

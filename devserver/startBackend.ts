@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { serve } from "@hono/node-server";
 
 import { localIssuer, remoteIssuer, type IdentityIssuer } from "./auth/identityTokens";
+import { authRateLimits } from "./auth/rateLimits";
 import { createTokenService } from "./auth/tokenService";
 import type { BackendContext } from "./backendContext";
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, type BackendOptions } from "./backendSettings";
@@ -79,6 +80,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     identityIssuers: identityIssuers(options, secrets.devIssuerPublicJwk),
     outbox: new Outbox(options.echo ?? false),
     blobs: dataDir ? directoryBlobStore(join(dataDir, "storage")) : memoryBlobStore(),
+    rateLimits: authRateLimits(),
     settings: {
       autoconfirm: options.autoconfirm ?? true,
       passwordHashRounds: options.passwordHashRounds ?? 10,

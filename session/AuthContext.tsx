@@ -175,7 +175,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       setIsSigningOutState(true);
       store.dispatch(setSigningOut(true));
       await updateUserState(null);
-      // The backend removes a token only for the session that registered it.
+      // The backend removes the token only from the signed-in user's own rows, so this runs
+      // before the backend sign-out, while the session still holds.
       await deregisterDeviceToken();
       const { error } = await supabase.auth.signOut();
       if (error) throw error;

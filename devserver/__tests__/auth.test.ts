@@ -98,6 +98,19 @@ describe("identity tokens", () => {
     expect((await backend.sql("select count(*)::int as n from auth.users"))[0].n).toBe(1);
   });
 
+  it("joins a password account only once a mailed code has proven its address", async () => {
+    const client = backend.client();
+    const signUp = await client.auth.signUp({ email: "p@example.com", password: "secret1" });
+    const google = async () => backend.client().auth.signInWithIdToken({ provider: "google", token: await backend.identityToken({ sub: "g-p", email: "p@example.com" }) });
+    expect((await google()).error).toMatchObject({ status: 422, code: "email_not_confirmed" });
+
+    await client.auth.resetPasswordForEmail("p@example.com");
+    expect((await client.auth.verifyOtp({ email: "p@example.com", token: codeIn(backend.outbox().emails[0].text), type: "recovery" })).error).toBeNull();
+    const joined = await google();
+    expect(joined.error).toBeNull();
+    expect(joined.data.user!.id).toBe(signUp.data.user!.id);
+  });
+
   it("checks the nonce that an Apple token carries", async () => {
     const token = await backend.identityToken({ sub: "apple-1", email: "a@example.com", nonce: "n-1" });
     expect((await backend.client().auth.signInWithIdToken({ provider: "apple", token, nonce: "other" })).error).not.toBeNull();

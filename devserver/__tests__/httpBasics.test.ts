@@ -35,9 +35,10 @@ it.each([
 );
 
 it("exposes the count header to browsers", async () => {
+  const user = await backend.createUser();
   const response = await fetch(`${backend.url}/rest/v1/job_applications`, {
     method: "HEAD",
-    headers: { apikey: backend.anonKey, Origin: "http://localhost:8081", Prefer: "count=exact" },
+    headers: { apikey: backend.anonKey, Authorization: `Bearer ${user.accessToken}`, Origin: "http://localhost:8081", Prefer: "count=exact" },
   });
   expect(response.headers.get("content-range")).toBe("*/0");
   expect(response.headers.get("access-control-expose-headers")).toContain("content-range");

@@ -1,38 +1,25 @@
-import { deflateSync } from "node:zlib";
-
-import { startTestBackend, type TestBackend } from "../testing/testBackend";
+import { readResumeOffThread, RESUME_LIMITS } from "../standins/resumeReading";
+import { textPdf } from "../testing/pdfFixtures";
+import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
 let backend: TestBackend;
+let user: TestUser;
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  user = await backend.createUser();
 });
 afterAll(() => backend.stop());
-
-// A one-page PDF whose content stream shows each line with Tj, compressed like most PDFs.
-function simplePdf(lines: string[]): Uint8Array {
-  const escape = (line: string) => line.replace(/[\\()]/g, (char) => `\\${char}`);
-  const content = `BT /F1 11 Tf 72 760 Td 14 TL ${lines.map((line) => `(${escape(line)}) Tj T*`).join(" ")} ET`;
-  const stream = deflateSync(Buffer.from(content, "latin1"));
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n"),
-      Buffer.from(`4 0 obj << /Length ${stream.length} /Filter /FlateDecode >>\nstream\n`),
-      stream,
-      Buffer.from("\nendstream\nendobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
-    ]),
-  );
-}
 
 function upload(bytes: Uint8Array, name = "resume-1.pdf") {
   const form = new FormData();
   form.append("file", new Blob([bytes as BlobPart], { type: "application/pdf" }), name);
-  return fetch(`${backend.url}/resume-parser/upload`, { method: "POST", headers: { Accept: "application/json" }, body: form });
+  return fetch(`${backend.url}/resume-parser/upload`, { method: "POST", headers: { Accept: "application/json", Authorization: `Bearer ${user.accessToken}` }, body: form });
 }
 
 it("parses a résumé's sections into the service's answer", async () => {
   const response = await upload(
-    simplePdf([
+    textPdf([
       "Ada Lovelace",
       "ada@example.com | +44 20 7946 0958 | linkedin.com/in/ada",
       "Location: London",
@@ -73,4 +60,12 @@ it.each([
   const response = await upload(bytes);
   expect(response.status).toBe(status);
   expect(await response.json()).toMatchObject({ success: false, error: expect.any(String) });
+});
+
+it("ends a reading that runs past its time limit", async () => {
+  expect(await readResumeOffThread(textPdf(["Ada"]), { ...RESUME_LIMITS, timeoutMs: 1 })).toEqual({
+    ok: false,
+    status: 422,
+    error: "The PDF took too long to read",
+  });
 });

@@ -94,15 +94,17 @@ describe("two accounts", () => {
     expect(notAList.error).not.toBeNull();
   });
 
-  it("moves a push token to whoever registers it, and cleans it up without a session", async () => {
+  it("moves a push token to whoever registers it; only its holder removes it, signed in", async () => {
     await seedOwnerRows();
     const register = await backend.client(other).rpc("register_device_token", { p_expo_push_token: "owner-token", p_platform: "android" });
     expect(register.error).toBeNull();
     expect(await backend.sql("select user_id from device_tokens")).toEqual([{ user_id: other.id }]);
     const anonymousRegister = await backend.client().rpc("register_device_token", { p_expo_push_token: "t", p_platform: "ios" });
     expect(anonymousRegister.error).not.toBeNull();
-    const cleanup = await backend.client().rpc("cleanup_device_token", { p_expo_push_token: "owner-token" });
-    expect(cleanup.error).toBeNull();
+    expect((await backend.client().rpc("cleanup_device_token", { p_expo_push_token: "owner-token" })).error).not.toBeNull();
+    expect((await backend.client(owner).rpc("cleanup_device_token", { p_expo_push_token: "owner-token" })).error).toBeNull();
+    expect(await backend.sql("select user_id from device_tokens")).toEqual([{ user_id: other.id }]);
+    expect((await backend.client(other).rpc("cleanup_device_token", { p_expo_push_token: "owner-token" })).error).toBeNull();
     expect(await backend.sql("select * from device_tokens")).toEqual([]);
   });
 

@@ -73,3 +73,33 @@ it("accepts an interview without an application", async () => {
   const { error } = await backend.client(user).from("interviews").insert({ user_id: user.id, application_id: null, interview_title: "Test" });
   expect(error).toBeNull();
 });
+
+describe("what the hosted database linter checks", () => {
+  it.each([
+    [
+      "functions of the app's schemas without a fixed search path",
+      `select p.proname from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+       where n.nspname in ('public', 'private') and not exists (select 1 from unnest(coalesce(p.proconfig, '{}')) c where c like 'search_path=%')`,
+    ],
+    [
+      "table privileges of the anonymous role in the public schema",
+      `select table_name, privilege_type from information_schema.role_table_grants where grantee = 'anon' and table_schema = 'public'`,
+    ],
+    [
+      "definer functions the anonymous role may run",
+      `select p.proname from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+       where n.nspname in ('public', 'private') and p.prosecdef and has_function_privilege('anon', p.oid, 'execute')`,
+    ],
+  ])("finds no %s", async (_name, query) => {
+    expect(await backend.sql(query)).toEqual([]);
+  });
+
+  it("gives tables made later no anonymous rights either", async () => {
+    await backend.sql("create table public.later_table (id int)");
+    try {
+      expect(await backend.sql("select privilege_type from information_schema.role_table_grants where grantee = 'anon' and table_name = 'later_table'")).toEqual([]);
+    } finally {
+      await backend.sql("drop table public.later_table");
+    }
+  });
+});

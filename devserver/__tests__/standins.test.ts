@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { htmlToText } from "../standins/jobPosting";
 import { isPrivateAddress } from "../standins/pageFetch";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
@@ -84,6 +85,17 @@ describe("job extraction", () => {
   it("falls back to the page's title and text, following a redirect", async () => {
     const job = await (await extract(backend, `${pageUrl}/moved`)).json();
     expect(job).toEqual({ company_name: "Corner Café", job_title: "Barista wanted", job_description: "Barista\nMake coffee & smile." });
+  });
+
+  it.each([
+    ["block ends and breaks as lines", "<h2>Role</h2><p>One<br>two</p><div>three</div>", "Role\nOne\ntwo\nthree"],
+    ["list items, closed or not", "<ul><li>one<li>two</li></ul>", "- one\n- two"],
+    ["named and numeric entities", "Caf&eacute; &amp; &#x42;ar &lt;tag&gt;", "Café & Bar <tag>"],
+    ["scripts, styles and templates left out", "a<script>if (x < 1) b()</script><style>p{}</style><noscript>c</noscript><template>d</template>e", "a e"],
+    ["markup left open", "<p>Open <b>bold", "Open bold"],
+    ["a lone angle bracket", "1 < 2 and 3 > 2", "1 < 2 and 3 > 2"],
+  ])("reads %s as text", (_name, html, text) => {
+    expect(htmlToText(html)).toBe(text);
   });
 
   it("answers an error status for a page that is not there", async () => {

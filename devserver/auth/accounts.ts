@@ -5,7 +5,7 @@ import type { Query, Row } from "../database/database";
 import { ACCESS_TOKEN_SECONDS, type TokenService } from "./tokenService";
 
 export const USER_COLUMNS =
-  "id, aud, role, email, email_confirmed_at, last_sign_in_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at";
+  "id, aud, role, email, email_confirmed_at, email_verified_at, last_sign_in_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at";
 
 export class AuthError extends Error {
   constructor(
@@ -69,14 +69,16 @@ export type NewAccount = {
   metadata: Record<string, unknown>;
   provider: string;
   confirmed: boolean;
+  /** The owner has proven the address. */
+  verified: boolean;
   hashRounds: number;
 };
 
 export async function createAccount(query: Query, account: NewAccount): Promise<Row> {
   const hash = account.password === null ? null : await bcrypt.hash(account.password, account.hashRounds);
   const [row] = await query(
-    `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
-     values ($1, $2, case when $3::boolean then now() end, $4::jsonb, $5::jsonb)
+    `insert into auth.users (email, encrypted_password, email_confirmed_at, email_verified_at, raw_app_meta_data, raw_user_meta_data)
+     values ($1, $2, case when $3::boolean then now() end, case when $6::boolean then now() end, $4::jsonb, $5::jsonb)
      returning ${USER_COLUMNS}`,
     [
       account.email,
@@ -84,13 +86,21 @@ export async function createAccount(query: Query, account: NewAccount): Promise<
       account.confirmed,
       JSON.stringify({ provider: account.provider, providers: [account.provider] }),
       JSON.stringify(account.metadata),
+      account.verified,
     ],
   );
   return row;
 }
 
-export async function passwordMatches(password: string, hash: unknown): Promise<boolean> {
-  return typeof hash === "string" && (await bcrypt.compare(password, hash));
+const standInHashes = new Map<number, Promise<string>>();
+
+// An account without a password (or no account) is compared against a fixed hash, so the
+// answer takes as long whether or not the address has a password.
+export async function passwordMatches(password: string, hash: unknown, hashRounds: number): Promise<boolean> {
+  if (typeof hash === "string") return bcrypt.compare(password, hash);
+  if (!standInHashes.has(hashRounds)) standInHashes.set(hashRounds, bcrypt.hash(randomBytes(16).toString("hex"), hashRounds));
+  await bcrypt.compare(password, await standInHashes.get(hashRounds)!);
+  return false;
 }
 
 export async function setPassword(query: Query, userId: string, password: string, hashRounds: number): Promise<void> {
@@ -132,18 +142,23 @@ export async function openSession(query: Query, tokens: TokenService, user: Row)
   return sessionFor(query, tokens, user, String(session.id));
 }
 
-// Each refresh token works once; its session continues under a new one.
-export async function refreshSession(query: Query, tokens: TokenService, refreshToken: string): Promise<Session> {
-  const [found] = await query(
-    `update auth.refresh_tokens set revoked = true
-     where token_hash = $1 and not revoked
-     returning session_id`,
-    [hashSecret(refreshToken)],
-  );
-  if (!found) throw new AuthError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
+const tokenNotFound = () => new AuthError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
+
+// Each refresh token works once; its session continues under a new one. A used token that comes
+// back was copied: its whole session ends, and the refusal is handed back (not thrown) so that
+// the caller's transaction still commits the ending.
+export async function refreshSession(query: Query, tokens: TokenService, refreshToken: string): Promise<Session | AuthError> {
+  const hash = hashSecret(refreshToken);
+  const [found] = await query("select session_id, revoked from auth.refresh_tokens where token_hash = $1 for update", [hash]);
+  if (!found) throw tokenNotFound();
+  if (found.revoked) {
+    await query("delete from auth.sessions where id = $1", [found.session_id]);
+    return new AuthError(400, "refresh_token_already_used", "Invalid Refresh Token: Already Used");
+  }
+  await query("update auth.refresh_tokens set revoked = true where token_hash = $1", [hash]);
   const [session] = await query("select user_id from auth.sessions where id = $1", [found.session_id]);
   const user = session ? await findUserById(query, String(session.user_id)) : null;
-  if (!user) throw new AuthError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
+  if (!user) throw tokenNotFound();
   return sessionFor(query, tokens, user, String(found.session_id));
 }
 
@@ -159,6 +174,14 @@ export async function endSessions(query: Query, userId: string, sessionId: strin
 
 const CODE_LIFETIME_MINUTES = 60;
 const CODE_ATTEMPTS = 5;
+
+// The mailed code proved the address.
+export async function markAddressProven(query: Query, userId: string): Promise<void> {
+  await query(
+    "update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), email_verified_at = coalesce(email_verified_at, now()) where id = $1",
+    [userId],
+  );
+}
 
 // Six digits, kept only as a hash; a new code replaces the last one of that kind.
 export async function issueCode(query: Query, userId: string, kind: string): Promise<string> {

@@ -1,3 +1,5 @@
+import { randomUUID } from "node:crypto";
+import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono, type Context } from "hono";
 
 import type { BackendContext } from "../backendContext";
@@ -10,6 +12,7 @@ import {
   findUserByEmail,
   findUserById,
   issueCode,
+  markAddressProven,
   openSession,
   passwordMatches,
   redeemCode,
@@ -19,9 +22,12 @@ import {
   userJson,
 } from "./accounts";
 import { verifyIdentityToken } from "./identityTokens";
+import type { RateLimiter } from "./rateLimits";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
+// bcrypt reads no further than this; a longer password would be cut short without a word.
+const MAX_PASSWORD_BYTES = 72;
 const API_VERSION = { "x-supabase-api-version": "2024-01-01" };
 
 type Body = Record<string, unknown>;
@@ -35,6 +41,42 @@ function checkPassword(password: string): void {
   if (password.length < MIN_PASSWORD) {
     throw new AuthError(422, "weak_password", `Password should be at least ${MIN_PASSWORD} characters.`);
   }
+  if (Buffer.byteLength(password, "utf8") > MAX_PASSWORD_BYTES) {
+    throw new AuthError(422, "validation_failed", `Password cannot be longer than ${MAX_PASSWORD_BYTES} bytes.`);
+  }
+}
+
+// Where the request came from: the connection's own address (forwarding headers are not trusted).
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "unknown";
+  } catch {
+    return "unknown";
+  }
+}
+
+function checkRate(limiters: [RateLimiter, string][]): void {
+  // Every limiter counts the request, so one that is over its limit does not spare the others.
+  const allowed = limiters.map(([limiter, key]) => limiter.take(key));
+  if (allowed.includes(false)) throw new AuthError(429, "over_request_rate_limit", "Request rate limit reached");
+}
+
+// What sign-up answers for an address that already has an account while confirmation is on:
+// the same shape as for a new address, so the answer tells nobody who has an account.
+function unsavedUser(email: string, metadata: Body) {
+  const now = new Date();
+  return userJson({
+    id: randomUUID(),
+    aud: "authenticated",
+    role: "authenticated",
+    email,
+    email_confirmed_at: null,
+    last_sign_in_at: null,
+    raw_app_meta_data: { provider: "email", providers: ["email"] },
+    raw_user_meta_data: metadata,
+    created_at: now,
+    updated_at: now,
+  });
 }
 
 function normalEmail(value: string): string {
@@ -54,7 +96,7 @@ async function readBody(c: Context): Promise<Body> {
 
 export function authRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
-  const { db, tokens, settings, outbox } = ctx;
+  const { db, tokens, settings, outbox, rateLimits } = ctx;
 
   const handle = (work: (c: Context) => Promise<Response>) => async (c: Context) => {
     try {
@@ -95,13 +137,17 @@ export function authRoutes(ctx: BackendContext): Hono {
       checkPassword(password);
       const metadata = body.data && typeof body.data === "object" && !Array.isArray(body.data) ? (body.data as Body) : {};
       const answer = await db.transaction(async (query) => {
-        if (await findUserByEmail(query, email)) throw new AuthError(422, "user_already_exists", "User already registered");
+        if (await findUserByEmail(query, email)) {
+          if (!settings.autoconfirm) return unsavedUser(email, metadata);
+          throw new AuthError(422, "user_already_exists", "User already registered");
+        }
         const user = await createAccount(query, {
           email,
           password,
           metadata,
           provider: "email",
           confirmed: settings.autoconfirm,
+          verified: false,
           hashRounds: settings.passwordHashRounds,
         });
         if (settings.autoconfirm) return openSession(query, tokens, user);
@@ -118,20 +164,21 @@ export function authRoutes(ctx: BackendContext): Hono {
     handle(async (c) => {
       const grant = c.req.query("grant_type");
       const body = await readBody(c);
-      const session = await db.transaction(async (query) => {
+      const outcome = await db.transaction(async (query) => {
         if (grant === "password") return passwordGrant(query, body);
         if (grant === "refresh_token") return refreshSession(query, tokens, text(body, "refresh_token"));
         if (grant === "id_token") return idTokenGrant(query, body);
         throw new AuthError(400, "unsupported_grant_type", "unsupported_grant_type");
       });
-      return c.json(session, 200, API_VERSION);
+      if (outcome instanceof AuthError) throw outcome;
+      return c.json(outcome, 200, API_VERSION);
     }),
   );
 
   const passwordGrant = async (query: Query, body: Body) => {
     const email = text(body, "email").trim().toLowerCase();
     const user = email ? await findUserByEmail(query, email) : null;
-    if (!user || !(await passwordMatches(text(body, "password"), user.encrypted_password))) {
+    if (!(await passwordMatches(text(body, "password"), user?.encrypted_password, settings.passwordHashRounds)) || !user) {
       throw new AuthError(400, "invalid_credentials", "Invalid login credentials");
     }
     if (!user.email_confirmed_at) throw new AuthError(400, "email_not_confirmed", "Email not confirmed");
@@ -150,8 +197,20 @@ export function authRoutes(ctx: BackendContext): Hono {
     const [linked] = await query("select user_id from auth.identities where provider = $1 and provider_id = $2", [provider, subject]);
     let user = linked ? await findUserById(query, String(linked.user_id)) : null;
     if (!user) {
-      // An existing account is joined only through an address the provider vouches for.
-      const existing = email && emailVerified ? await findUserByEmail(query, email) : null;
+      const existing = email ? await findUserByEmail(query, email) : null;
+      // An existing account is joined only through an address the provider vouches for, and
+      // only when its owner proved the address too: else whoever signed up first with someone
+      // else's address would be handed that person's later sign-in.
+      if (existing && !emailVerified) {
+        throw new AuthError(422, "email_exists", "A user with this email address has already been registered");
+      }
+      if (existing && !existing.email_verified_at) {
+        throw new AuthError(
+          422,
+          "email_not_confirmed",
+          "Email not confirmed: an account with this email exists but its address was never confirmed. Sign in with its password, or reset the password to confirm it.",
+        );
+      }
       user =
         existing ??
         (await createAccount(query, {
@@ -160,6 +219,7 @@ export function authRoutes(ctx: BackendContext): Hono {
           metadata: { ...identityData, full_name: name, provider_id: subject },
           provider,
           confirmed: true,
+          verified: emailVerified,
           hashRounds: settings.passwordHashRounds,
         }));
       await query("insert into auth.identities (user_id, provider, provider_id, identity_data) values ($1, $2, $3, $4::jsonb)", [
@@ -194,7 +254,8 @@ export function authRoutes(ctx: BackendContext): Hono {
         }
         if (typeof body.password === "string") {
           checkPassword(body.password);
-          if (await passwordMatches(body.password, (await findUserByEmail(query, String(user.email)))?.encrypted_password)) {
+          const current = (await findUserByEmail(query, String(user.email)))?.encrypted_password;
+          if (typeof current === "string" && (await passwordMatches(body.password, current, settings.passwordHashRounds))) {
             throw new AuthError(422, "same_password", "New password should be different from the old password.");
           }
           await setPassword(query, String(user.id), body.password, settings.passwordHashRounds);
@@ -228,6 +289,10 @@ export function authRoutes(ctx: BackendContext): Hono {
     handle(async (c) => {
       const body = await readBody(c);
       const email = normalEmail(text(body, "email"));
+      checkRate([
+        [rateLimits.recoverPerEmail, email],
+        [rateLimits.recoverPerClient, clientAddress(c)],
+      ]);
       await db.transaction(async (query) => {
         const user = await findUserByEmail(query, email);
         // Unknown addresses get the same answer, so the endpoint tells nobody who has an account.
@@ -246,11 +311,16 @@ export function authRoutes(ctx: BackendContext): Hono {
       const type = text(body, "type");
       const kind = type === "recovery" ? "recovery" : type === "signup" || type === "email" ? "signup" : null;
       if (!kind) throw new AuthError(400, "validation_failed", `Verify type ${type} is not supported`);
+      const email = text(body, "email").trim().toLowerCase();
+      checkRate([
+        [rateLimits.verifyPerEmail, email],
+        [rateLimits.verifyPerClient, clientAddress(c)],
+      ]);
       // A wrong guess must commit its count, so the refusal is thrown only after the transaction.
       const session = await db.transaction(async (query) => {
-        const user = await findUserByEmail(query, text(body, "email").trim().toLowerCase());
+        const user = await findUserByEmail(query, email);
         if (!user || !(await redeemCode(query, String(user.id), kind, text(body, "token")))) return null;
-        await query("update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1", [user.id]);
+        await markAddressProven(query, String(user.id));
         return openSession(query, tokens, user);
       });
       if (!session) throw new AuthError(403, "otp_expired", "Token has expired or is invalid");

@@ -10,6 +10,8 @@ export const MIGRATIONS_DIR = join(__dirname, "..", "..", "supabase", "migration
 export async function applyMigrations(db: Database, migrationsDir = MIGRATIONS_DIR): Promise<void> {
   const [{ ready }] = await db.query("select to_regclass('supabase_migrations.schema_migrations') is not null as ready");
   if (!ready) await db.exec(readFileSync(BOOTSTRAP, "utf8"));
+  // Data folders made before the column existed.
+  await db.exec("alter table auth.users add column if not exists email_verified_at timestamptz");
   const applied = new Set(
     (await db.query("select version from supabase_migrations.schema_migrations")).map((row) => String(row.version)),
   );

@@ -31,6 +31,9 @@ create table auth.users (
   email text unique,
   encrypted_password text,
   email_confirmed_at timestamptz,
+  -- When the owner proved the address (a mailed code, or a provider that vouches for it);
+  -- a sign-up confirmed at once has a confirmed but unproven address.
+  email_verified_at timestamptz,
   last_sign_in_at timestamptz,
   raw_app_meta_data jsonb not null default '{}'::jsonb,
   raw_user_meta_data jsonb not null default '{}'::jsonb,

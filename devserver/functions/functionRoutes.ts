@@ -29,6 +29,8 @@ export function functionEnv(ctx: BackendContext): FunctionEnv {
     MODEL_API_URL: ctx.settings.modelApiUrl,
     MODEL_API_KEY: ctx.settings.modelApiKey,
     MODEL_NAME: ctx.settings.modelName,
+    // The local push stand-in takes pushes only with the service-role key.
+    PUSH_SERVICE_ACCESS_TOKEN: ctx.settings.pushServiceUrl ? undefined : ctx.keys.serviceRoleKey,
   };
 }
 

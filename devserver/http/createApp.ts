@@ -1,4 +1,5 @@
-import { Hono } from "hono";
+import { Hono, type Context } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
 import { authRoutes } from "../auth/authRoutes";
@@ -12,6 +13,14 @@ import { webhookRoutes } from "../standins/webhookRoutes";
 import { storageRoutes } from "../storage/storageRoutes";
 
 // A 1×1 transparent icon: the connectivity probe only needs a 200.
+// JSON bodies of the API routes; storage and the résumé upload set their own limits.
+const MAX_JSON_BODY_BYTES = 4 * 1024 * 1024;
+
+function hasServiceKey(c: Context, ctx: BackendContext): boolean {
+  const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");
+  return key === ctx.keys.serviceRoleKey;
+}
+
 const FAVICON = Buffer.from("AAABAAEAAQEAAAEAGAAwAAAAFgAAACgAAAABAAAAAgAAAAEAGAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAD/AAAAAA==", "base64");
 
 export function createApp(ctx: BackendContext): Hono {
@@ -29,20 +38,23 @@ export function createApp(ctx: BackendContext): Hono {
   app.on(["GET", "HEAD"], "/favicon.ico", (c) =>
     c.body(new Uint8Array(FAVICON) as unknown as ArrayBuffer, 200, { "content-type": "image/x-icon", "cache-control": "no-store" }),
   );
+  for (const prefix of ["/rest/*", "/auth/*", "/functions/*", "/webhook/*", "/_dev/*"]) {
+    app.use(prefix, bodyLimit({ maxSize: MAX_JSON_BODY_BYTES, onError: (c) => c.json({ message: "The request body is too large" }, 413) }));
+  }
+  // Sent mail holds recovery codes, and pushes reach users' devices: both take the service-role key.
+  app.use("/_dev/*", async (c, next) => {
+    if (!hasServiceKey(c, ctx)) return c.json({ message: "The service-role key is required" }, 401);
+    return next();
+  });
   app.route("/rest/v1", restRoutes(ctx));
   app.route("/auth/v1", authRoutes(ctx));
   app.route("/storage/v1", storageRoutes(ctx));
   app.route("/functions/v1", functionRoutes(ctx));
   app.route("/webhook", webhookRoutes(ctx));
   app.route("/logos", logoRoutes());
-  app.route("/resume-parser", resumeParserRoutes());
+  app.route("/resume-parser", resumeParserRoutes(ctx));
   app.route("/_dev/push", pushRoutes(ctx.outbox));
-  // Sent mail holds recovery codes, so reading it takes the service-role key.
-  app.get("/_dev/outbox", (c) => {
-    const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");
-    if (key !== ctx.keys.serviceRoleKey) return c.json({ message: "The service-role key is required" }, 401);
-    return c.json(ctx.outbox.snapshot());
-  });
+  app.get("/_dev/outbox", (c) => c.json(ctx.outbox.snapshot()));
   app.notFound((c) => c.json({ message: "Not found" }, 404));
   return app;
 }

@@ -1,4 +1,4 @@
-import { RestError, badRequest, missingColumn } from "./restError";
+import { RestError, missingColumn } from "./restError";
 import { quoteIdent, type ForeignKey, type SchemaCache, type TableInfo } from "./schemaCache";
 import type { SelectItem } from "./selectClause";
 
@@ -36,7 +36,6 @@ function joinCondition(relationship: Relationship, parentAlias: string, childAli
 
 // The select list of `table` under `alias`, with embeds as correlated json subqueries.
 export function projection(cache: SchemaCache, table: TableInfo, alias: string, items: SelectItem[], depth = 0): string {
-  if (depth > 4) throw badRequest("embeds nest too deep");
   return items
     .map((item) => {
       if (item.kind === "star") return `${alias}.*`;

@@ -68,7 +68,7 @@ export async function loadSchemaCache(query: Query): Promise<SchemaCache> {
       coalesce(p.proargnames, '{}') as arg_names,
       array(select format_type(t, null) from unnest(p.proargtypes) t) as arg_types
     from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'public' and p.prokind = 'f'`);
+    where n.nspname = 'public' and p.prokind = 'f' and p.prorettype <> 'trigger'::regtype`);
   const functions = new Map<string, FunctionInfo>();
   for (const row of functionRows) {
     const names = row.arg_names as string[];

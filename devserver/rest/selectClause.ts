@@ -6,6 +6,9 @@ export type SelectItem =
   | { kind: "embed"; relation: string; hint: string | null; alias: string; items: SelectItem[] };
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+// Embeds nest a few levels in practice; a deeper select is refused while it is parsed, before
+// its depth could exhaust the stack.
+const MAX_EMBED_DEPTH = 4;
 
 function splitTopLevel(text: string): string[] {
   const parts: string[] = [];
@@ -38,12 +41,16 @@ function unquote(name: string): string {
 // The `select` grammar that supabase-js writes: `*`, `col`, `alias:col`, and
 // `alias:table!hint(...)` embeds; casts and aggregates are not offered.
 export function parseSelect(text: string | undefined): SelectItem[] {
-  const source = (text ?? "*").replace(/\s+/g, "");
-  if (source === "") return [{ kind: "star" }];
-  return splitTopLevel(source).map(parseItem);
+  return parseLevel((text ?? "*").replace(/\s+/g, ""), 0);
 }
 
-function parseItem(part: string): SelectItem {
+function parseLevel(source: string, depth: number): SelectItem[] {
+  if (source === "") return [{ kind: "star" }];
+  if (depth > MAX_EMBED_DEPTH) throw badRequest("embeds nest too deep");
+  return splitTopLevel(source).map((part) => parseItem(part, depth));
+}
+
+function parseItem(part: string, depth: number): SelectItem {
   if (part === "") throw badRequest("empty item in select");
   if (part === "*") return { kind: "star" };
   const open = part.indexOf("(");
@@ -60,7 +67,7 @@ function parseItem(part: string): SelectItem {
   if (rest.length > 0) throw badRequest(`unsupported embed modifier in "${part}"`);
   const relation = unquote(relationText);
   const hint = hintText === undefined ? null : unquote(hintText);
-  return { kind: "embed", relation, hint, alias: alias ?? relation, items: parseSelect(part.slice(open + 1, -1)) };
+  return { kind: "embed", relation, hint, alias: alias ?? relation, items: parseLevel(part.slice(open + 1, -1), depth + 1) };
 }
 
 export function parseColumnList(text: string): string[] {

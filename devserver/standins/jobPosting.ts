@@ -1,39 +1,143 @@
+import { Tokenizer } from "htmlparser2";
+
 // The answer the app's posting import reads (its `ExtractedJob`): texts only, `company_name` always set.
 export type ExtractedJob = { company_name: string } & Record<string, string | undefined>;
 
 type Json = Record<string, unknown>;
 
-const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: " " };
+const SKIPPED = new Set(["script", "style", "noscript", "template"]);
+const LINE_ENDS = new Set(["p", "div", "li", "h1", "h2", "h3", "h4", "h5", "h6", "tr"]);
 
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === "#") {
-      const code = name[1].toLowerCase() === "x" ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code < 0x110000 ? String.fromCodePoint(code) : whole;
+type ReadPage = { text: string; bodyText: string | null; title: string | null; metas: Map<string, string>; jsonLd: string[] };
+
+function tidy(parts: string[]): string {
+  return parts
+    .join("")
+    .split("\n")
+    .map((line) => line.replace(/[ \t\f\v\u00a0]+/g, " ").trim())
+    .filter(Boolean)
+    .join("\n");
+}
+
+type TokenCallbacks = ConstructorParameters<typeof Tokenizer>[1];
+
+// One pass of a real HTML tokenizer: the readable text (block ends as line breaks, scripts
+// and styles left out), the first title, the meta tags and the JSON-LD blocks. No tree and no
+// stack of open elements is kept, so the work grows with the page's length, however it nests.
+function readPage(html: string): ReadPage {
+  const text: string[] = [];
+  const body: string[] = [];
+  const title: string[] = [];
+  const metas = new Map<string, string>();
+  const jsonLd: string[] = [];
+  let skipped = 0;
+  let inBody = false;
+  let sawBody = false;
+  let inTitle = false;
+  let sawTitle = false;
+  let block: string[] | null = null;
+  let tag = "";
+  let attributes: Record<string, string> = {};
+  let attribute = "";
+  let value = "";
+  const emit = (piece: string) => {
+    text.push(piece);
+    if (inBody) body.push(piece);
+  };
+  const addText = (piece: string) => {
+    if (block) block.push(piece);
+    if (inTitle) title.push(piece);
+    if (skipped === 0) emit(piece);
+  };
+  const open = (selfClosing: boolean) => {
+    if (tag === "body") inBody = sawBody = true;
+    if (tag === "title" && !sawTitle && !selfClosing) inTitle = sawTitle = true;
+    if (tag === "meta") {
+      const key = (attributes.property ?? attributes.name ?? "").toLowerCase();
+      if (key && !metas.has(key) && attributes.content !== undefined) metas.set(key, attributes.content);
     }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
+    if (SKIPPED.has(tag)) {
+      emit(" ");
+      if (selfClosing) return;
+      skipped++;
+      if (tag === "script" && (attributes.type ?? "").trim().toLowerCase() === "application/ld+json") block = [];
+      return;
+    }
+    emit(tag === "br" ? "\n" : tag === "li" ? "\n- " : " ");
+  };
+  const close = (name: string) => {
+    if (SKIPPED.has(name)) {
+      emit(" ");
+      if (skipped > 0) skipped--;
+      if (block && name === "script") {
+        jsonLd.push(block.join(""));
+        block = null;
+      }
+      return;
+    }
+    if (name === "title") inTitle = false;
+    emit(LINE_ENDS.has(name) ? "\n" : " ");
+    if (name === "body") inBody = false;
+  };
+  const callbacks: TokenCallbacks = {
+    onopentagname(start, end) {
+      tag = html.slice(start, end).toLowerCase();
+      attributes = {};
+    },
+    onattribname(start, end) {
+      attribute = html.slice(start, end).toLowerCase();
+      value = "";
+    },
+    onattribdata(start, end) {
+      value += html.slice(start, end);
+    },
+    onattribentity(codepoint) {
+      value += String.fromCodePoint(codepoint);
+    },
+    onattribend() {
+      attributes[attribute] ??= value;
+    },
+    onopentagend() {
+      open(false);
+    },
+    onselfclosingtag() {
+      open(true);
+    },
+    onclosetag(start, end) {
+      close(html.slice(start, end).toLowerCase());
+    },
+    ontext(start, end) {
+      addText(html.slice(start, end));
+    },
+    ontextentity(codepoint) {
+      addText(String.fromCodePoint(codepoint));
+    },
+    oncdata() {},
+    oncomment() {},
+    ondeclaration() {},
+    onprocessinginstruction() {},
+    onend() {},
+  };
+  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+  tokenizer.write(html);
+  tokenizer.end();
+  return { text: tidy(text), bodyText: sawBody ? tidy(body) : null, title: sawTitle ? tidy(title) : null, metas, jsonLd };
 }
 
-// Markup to readable text: block ends become line breaks, tags and scripts go.
+// Markup to readable text.
 export function htmlToText(html: string): string {
-  return decodeEntities(
-    html
-      .replace(/<(script|style|noscript|template)[^>]*>[\s\S]*?<\/\1>/gi, " ")
-      .replace(/<(br|\/p|\/div|\/li|\/h\d|\/tr)[^>]*>/gi, "\n")
-      .replace(/<li[^>]*>/gi, "- ")
-      .replace(/<[^>]+>/g, " "),
-  )
-    .replace(/[ \t\f\v\u00a0]+/g, " ")
-    .replace(/ *\n[ \n]*/g, "\n")
-    .trim();
+  return readPage(html).text;
 }
 
-const asText = (value: unknown): string | undefined => {
+// Posting data nests only a few levels; anything deeper is not read.
+const MAX_DEPTH = 16;
+
+const asText = (value: unknown, depth = 0): string | undefined => {
   if (typeof value === "string") return htmlToText(value) || undefined;
   if (typeof value === "number") return String(value);
-  if (Array.isArray(value)) return value.map(asText).filter(Boolean).join(", ") || undefined;
-  if (value && typeof value === "object" && "name" in value) return asText((value as Json).name);
+  if (depth >= MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) return value.map((item) => asText(item, depth + 1)).filter(Boolean).join(", ") || undefined;
+  if (value && typeof value === "object" && "name" in value) return asText((value as Json).name, depth + 1);
   return undefined;
 };
 
@@ -42,10 +146,11 @@ function isJobPosting(node: Json): boolean {
   return type === "JobPosting" || (Array.isArray(type) && type.includes("JobPosting"));
 }
 
-function findJobPosting(node: unknown): Json | null {
+function findJobPosting(node: unknown, depth = 0): Json | null {
+  if (depth >= MAX_DEPTH) return null;
   if (Array.isArray(node)) {
     for (const item of node) {
-      const found = findJobPosting(item);
+      const found = findJobPosting(item, depth + 1);
       if (found) return found;
     }
     return null;
@@ -53,14 +158,14 @@ function findJobPosting(node: unknown): Json | null {
   if (!node || typeof node !== "object") return null;
   const object = node as Json;
   if (isJobPosting(object)) return object;
-  return findJobPosting(object["@graph"]);
+  return findJobPosting(object["@graph"], depth + 1);
 }
 
-function jsonLdBlocks(html: string): unknown[] {
+function jsonLdBlocks(page: ReadPage): unknown[] {
   const blocks: unknown[] = [];
-  for (const match of html.matchAll(/<script[^>]*type\s*=\s*["']?application\/ld\+json["']?[^>]*>([\s\S]*?)<\/script>/gi)) {
+  for (const block of page.jsonLd) {
     try {
-      blocks.push(JSON.parse(match[1].trim()));
+      blocks.push(JSON.parse(block.trim()));
     } catch {
       // A broken block on the page is skipped; the others may still hold the posting.
     }
@@ -130,27 +235,20 @@ function fromJobPosting(posting: Json, pageUrl: URL): ExtractedJob {
   };
 }
 
-function meta(html: string, key: string): string | undefined {
-  const pattern = new RegExp(`<meta[^>]+(?:property|name)\\s*=\\s*["']${key}["'][^>]*>`, "i");
-  const tag = pattern.exec(html)?.[0];
-  const content = tag ? /content\s*=\s*["']([^"']*)["']/i.exec(tag)?.[1] : undefined;
-  return content ? decodeEntities(content).trim() || undefined : undefined;
-}
+const meta = (page: ReadPage, key: string) => page.metas.get(key)?.trim() || undefined;
 
 // Without posting data: the page's title for the job, its site name (or host) for the company.
-function fromPage(html: string, pageUrl: URL): ExtractedJob {
-  const titleTag = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(html)?.[1];
-  const title = meta(html, "og:title") ?? (titleTag ? htmlToText(titleTag) || undefined : undefined);
-  const body = /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? html;
+function fromPage(page: ReadPage, pageUrl: URL): ExtractedJob {
   return {
-    company_name: meta(html, "og:site_name") ?? pageUrl.hostname.replace(/^www\./, ""),
-    job_title: title,
-    job_description: meta(html, "og:description") ?? meta(html, "description") ?? (htmlToText(body) || undefined),
+    company_name: meta(page, "og:site_name") ?? pageUrl.hostname.replace(/^www\./, ""),
+    job_title: meta(page, "og:title") ?? (page.title || undefined),
+    job_description: meta(page, "og:description") ?? meta(page, "description") ?? ((page.bodyText ?? page.text) || undefined),
   };
 }
 
 export function extractJob(html: string, pageUrl: URL): ExtractedJob {
-  const posting = findJobPosting(jsonLdBlocks(html));
-  const job = posting ? fromJobPosting(posting, pageUrl) : fromPage(html, pageUrl);
+  const page = readPage(html);
+  const posting = findJobPosting(jsonLdBlocks(page));
+  const job = posting ? fromJobPosting(posting, pageUrl) : fromPage(page, pageUrl);
   return Object.fromEntries(Object.entries(job).filter(([, value]) => value !== undefined && value !== "")) as ExtractedJob;
 }

@@ -1,9 +1,14 @@
 import { Hono, type Context } from "hono";
+import { bodyLimit } from "hono/body-limit";
 
 import type { BackendContext } from "../backendContext";
 import type { Row } from "../database/database";
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
-import { isSafeBucketName, isSafeObjectName } from "./blobStore";
+import { isSafeBucketName, isSafeObjectName, NameClashError } from "./blobStore";
+
+// No upload is larger than this, whatever its bucket allows; the multipart framing gets room too.
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 
 class StorageError extends Error {
   constructor(
@@ -20,9 +25,11 @@ const notFound = () => new StorageError(404, "not_found", "Object not found");
 const bucketNotFound = () => new StorageError(404, "Bucket not found", "Bucket not found");
 // The hosted storage's answer to a public read from a bucket that is not public: "404" in an HTTP 400.
 const noPublicBucket = () => new StorageError(404, "Bucket not found", "Bucket not found", 400);
+const tooLarge = () => new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
 
 function fromDatabase(error: unknown): StorageError {
   if (error instanceof StorageError) return error;
+  if (error instanceof NameClashError) return new StorageError(409, "InvalidKey", "A stored object and a folder cannot share one name");
   const code = (error as { code?: string }).code;
   if (code === "42501") return new StorageError(403, "Unauthorized", "new row violates row-level security policy");
   if (code === "23505") return new StorageError(409, "Duplicate", "The resource already exists");
@@ -103,6 +110,23 @@ export function storageRoutes(ctx: BackendContext): Hono {
       work(c, await identify({ authorization: c.req.header("authorization"), apikey: c.req.header("apikey") }, ctx.tokens)),
     );
 
+  // A token outlives its user's deletion; a write under such a token is refused.
+  const handleWrite = (work: (c: Context, identity: Identity) => Promise<Response>) =>
+    handle(async (c, identity) => {
+      if (identity.role === "authenticated" && (await db.query("select 1 from auth.users where id = $1", [identity.userId])).length === 0) {
+        throw new StorageError(403, "Unauthorized", "The user of this token no longer exists");
+      }
+      return work(c, identity);
+    });
+
+  const limitUpload = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      const failure = tooLarge();
+      return c.json({ statusCode: "413", error: failure.error, message: failure.message }, 413);
+    },
+  });
+
   // Buckets are looked up with the service's own rights, as the hosted storage does: a user
   // may use a bucket that row rules keep out of the user's bucket list.
   const bucketRow = async (bucket: string) => (await db.query("select * from storage.buckets where id = $1", [bucket]))[0];
@@ -127,7 +151,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
 
   app.post(
     "/bucket",
-    handle(async (c, identity) => {
+    handleWrite(async (c, identity) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const id = String(body.id ?? body.name ?? "");
       if (!isSafeBucketName(id)) throw new StorageError(400, "InvalidBucketName", "The bucket name is invalid");
@@ -180,15 +204,13 @@ export function storageRoutes(ctx: BackendContext): Hono {
   );
 
   const upload = (upsert: (c: Context) => boolean) =>
-    handle(async (c, identity) => {
+    handleWrite(async (c, identity) => {
       const { bucket, name } = objectAddress(c, /^.*?\/object\//);
       const file = await uploadedFile(c);
       const row = await bucketRow(bucket);
       if (!row) throw bucketNotFound();
       return asCaller(db, identity, async (query) => {
-        if (row.file_size_limit !== null && file.bytes.length > Number(row.file_size_limit)) {
-          throw new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
-        }
+        if (row.file_size_limit !== null && file.bytes.length > Number(row.file_size_limit)) throw tooLarge();
         if (!mimeAllowed(row.allowed_mime_types, file.type)) {
           throw new StorageError(415, "invalid_mime_type", `mime type ${file.type} is not supported`);
         }
@@ -212,8 +234,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
       });
     });
 
-  app.post("/object/*", upload((c) => c.req.header("x-upsert") === "true"));
-  app.put("/object/*", upload(() => true));
+  app.post("/object/*", limitUpload, upload((c) => c.req.header("x-upsert") === "true"));
+  app.put("/object/*", limitUpload, upload(() => true));
 
   const download = async (c: Context, bucket: string, name: string, row: Row | undefined) => {
     if (!row) throw notFound();
@@ -250,7 +272,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
 
   app.delete(
     "/object/:bucket",
-    handle(async (c, identity) => {
+    handleWrite(async (c, identity) => {
       const bucket = c.req.param("bucket")!;
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const names = Array.isArray(body.prefixes) ? body.prefixes.map(String).filter(isSafeObjectName) : [];

@@ -14,7 +14,14 @@ export type TestUser = { id: string; email: string; password: string; accessToke
 
 export type NewTestUser = { email?: string; password?: string; fullName?: string };
 
-export type IdentityTokenClaims = { sub: string; email?: string; name?: string; nonce?: string };
+export type IdentityTokenClaims = {
+  sub: string;
+  email?: string;
+  name?: string;
+  nonce?: string;
+  /** Whether the provider vouches for the e-mail; by default, when there is one. */
+  emailVerified?: boolean;
+};
 
 export type TestBackend = {
   url: string;
@@ -33,7 +40,7 @@ export type TestBackend = {
   identityToken(claims: IdentityTokenClaims): Promise<string>;
   /** Sends the reminders that are due now, as the backend's schedule does. */
   deliverReminders(): Promise<DeliveryResult>;
-  /** Empties the app's tables, the accounts, stored files and the outbox. */
+  /** Empties the app's tables, the accounts, stored files, the outbox and the rate limits' counts. */
   reset(): Promise<void>;
   stop(): Promise<void>;
   /** The running backend, for tests of the backend itself. */
@@ -83,6 +90,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
           metadata: user.fullName === undefined ? {} : { full_name: user.fullName },
           provider: "email",
           confirmed: true,
+          verified: true,
           hashRounds: context.settings.passwordHashRounds,
         });
         return openSession(query, context.tokens, account);
@@ -104,9 +112,9 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     sql: (text, params) => db.query(text, params),
     outbox: () => backend.outbox.snapshot(),
     deliverReminders: () => backend.deliverReminders(),
-    identityToken: async ({ sub, email, name, nonce }) => {
+    identityToken: async ({ sub, email, name, nonce, emailVerified }) => {
       const key = await importJWK(context.secrets.devIssuerPrivateJwk as never, "RS256");
-      return new SignJWT({ email, email_verified: email !== undefined, name, nonce })
+      return new SignJWT({ email, email_verified: emailVerified ?? email !== undefined, name, nonce })
         .setProtectedHeader({ alg: "RS256", kid: "dev" })
         .setIssuer(DEV_ISSUER)
         .setAudience(DEV_AUDIENCE)
@@ -125,6 +133,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       await db.query("delete from auth.users");
       await context.blobs.clear();
       backend.outbox.clear();
+      for (const limiter of Object.values(context.rateLimits)) limiter.clear();
     },
     stop: () => backend.stop(),
   };

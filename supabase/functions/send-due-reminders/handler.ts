@@ -26,7 +26,11 @@ export async function sendDueReminders(request: Request, env: FunctionEnv): Prom
   for (let start = 0; start < messages.length; start += BATCH) {
     const pushed = await fetch(env.PUSH_SERVICE_URL || DEFAULT_PUSH_URL, {
       method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      headers: {
+        "Content-Type": "application/json",
+        Accept: "application/json",
+        ...(env.PUSH_SERVICE_ACCESS_TOKEN ? { Authorization: `Bearer ${env.PUSH_SERVICE_ACCESS_TOKEN}` } : {}),
+      },
       body: JSON.stringify(messages.slice(start, start + BATCH)),
     });
     if (!pushed.ok) return failure(502, `The push service answered ${pushed.status}`);

@@ -1,0 +1,380 @@
+import { createServer, request as httpRequest, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { networkInterfaces } from "node:os";
+import { SignJWT } from "jose";
+
+import { inflatingPdf, textPdf } from "../testing/pdfFixtures";
+import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
+
+// Hostile requests over HTTP, each with the refusal it must meet. Every attempt runs while the
+// backend's health is asked again and again: nothing an attempt does may hold up other requests.
+
+let strict: TestBackend;
+// Reads pages on this machine and asks for the mailed code at sign-up.
+let lenient: TestBackend;
+let pages: Server;
+let pagesUrl: string;
+let alice: TestUser;
+let bob: TestUser;
+
+// Under 2 MB: deep nesting, stray end tags, and styles that never end.
+const NESTED_PAGE = `<html><head><title>Deep</title></head><body>Job${"<div>".repeat(200_000)}${"</span>".repeat(30_000)}${"<style>a".repeat(80_000)}</body></html>`;
+
+beforeAll(async () => {
+  pages = createServer((request, response) => {
+    if (request.url === "/trickle") {
+      response.writeHead(200, { "content-type": "text/html" });
+      const timer = setInterval(() => response.write("<"), 1000);
+      response.on("close", () => clearInterval(timer));
+      return;
+    }
+    response.writeHead(200, { "content-type": "text/html" });
+    response.end(NESTED_PAGE);
+  });
+  await new Promise<void>((resolve) => pages.listen(0, "127.0.0.1", resolve));
+  pagesUrl = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
+  [strict, lenient] = await Promise.all([startTestBackend(), startTestBackend({ allowPrivateFetch: true, autoconfirm: false })]);
+});
+afterAll(async () => {
+  await Promise.all([strict.stop(), lenient.stop()]);
+  pages.closeAllConnections();
+  await new Promise((resolve) => pages.close(resolve));
+});
+beforeEach(async () => {
+  await Promise.all([strict.reset(), lenient.reset()]);
+  [alice, bob] = await Promise.all([strict.createUser(), strict.createUser()]);
+});
+
+type Answer = { status: number; body: unknown; sentBytes?: number };
+
+async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // Kept as text.
+  }
+  return { status: response.status, body };
+}
+
+const call = async (backend: TestBackend, path: string, init: RequestInit = {}) => answerOf(await fetch(`${backend.url}${path}`, init));
+
+const keyed = (backend: TestBackend, user?: TestUser, headers: Record<string, string> = {}) => ({
+  apikey: backend.anonKey,
+  Authorization: `Bearer ${user ? user.accessToken : backend.anonKey}`,
+  ...headers,
+});
+
+const json = (body: unknown) => ({ method: "POST", body: JSON.stringify(body), headers: { "Content-Type": "application/json" } });
+
+function resumeUpload(bytes: Uint8Array, token?: string) {
+  const form = new FormData();
+  form.append("file", new Blob([bytes as BlobPart], { type: "application/pdf" }), "resume.pdf");
+  return call(lenient, "/resume-parser/upload", { method: "POST", body: form, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+}
+
+const lenientUser = () => lenient.createUser();
+
+const extract = async (backend: TestBackend, url: string) => {
+  const user = await backend.createUser();
+  return call(backend, "/webhook/extract-job", {
+    method: "POST",
+    body: JSON.stringify({ url }),
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.accessToken}` },
+  });
+};
+
+// A body sent by hand: a Content-Length that lies, or chunks streamed until the server answers.
+function rawPost(backend: TestBackend, path: string, headers: Record<string, string>, mode: "claims-huge" | "streams"): Promise<Answer> {
+  const target = new URL(path, backend.url);
+  return new Promise((resolve, reject) => {
+    let sentBytes = 0;
+    let answered = false;
+    const request = httpRequest(target, {
+      method: "POST",
+      headers: mode === "claims-huge" ? { ...headers, "Content-Length": String(300 * 1024 * 1024) } : { ...headers, "Transfer-Encoding": "chunked" },
+    });
+    request.on("response", (response) => {
+      answered = true;
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        request.destroy();
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || "null"), sentBytes });
+      });
+    });
+    request.on("error", (error) => {
+      if (!answered) reject(error);
+    });
+    const chunk = Buffer.alloc(64 * 1024, 0x41);
+    const pump = () => {
+      while (!answered && sentBytes < 400 * 1024 * 1024) {
+        sentBytes += chunk.length;
+        if (!request.write(chunk)) return void request.once("drain", pump);
+      }
+    };
+    request.write(Buffer.from("%PDF-"));
+    if (mode === "streams") pump();
+  });
+}
+
+async function forgedToken(secret: string, claims: Record<string, unknown>): Promise<string> {
+  return new SignJWT(claims).setProtectedHeader({ alg: "HS256" }).setExpirationTime("1h").sign(new TextEncoder().encode(secret));
+}
+
+function ownAddress(): string {
+  const entries = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  const own = entries.find((entry) => !entry.internal && entry.family === "IPv4") ?? entries[0];
+  return own.family === "IPv6" ? `[${own.address}]` : own.address;
+}
+
+async function uploadFile(backend: TestBackend, user: TestUser, name: string, bytes = new Uint8Array([37, 80, 68, 70])) {
+  return call(backend, `/storage/v1/object/resumes/${name}`, {
+    method: "POST",
+    body: bytes as BodyInit,
+    headers: keyed(backend, user, { "Content-Type": "application/pdf" }),
+  });
+}
+
+async function repeat(times: number, attempt: (index: number) => Promise<Answer>): Promise<Answer> {
+  let last: Answer = { status: 0, body: null };
+  for (let index = 0; index < times; index++) last = await attempt(index);
+  return last;
+}
+
+async function applicationOf(user: TestUser): Promise<string> {
+  const [row] = await strict.sql("insert into job_applications (user_id, job_role, company_name) values ($1, 'Dev', 'Acme') returning id", [user.id]);
+  return String(row.id);
+}
+
+// The backend's health, asked every 50 ms until `attempt` ends: the slowest answer.
+async function slowestHealthWhile<T>(attempt: Promise<T>): Promise<number> {
+  let done = false;
+  void attempt.finally(() => (done = true)).catch(() => undefined);
+  let slowest = 0;
+  do {
+    const started = performance.now();
+    const answers = await Promise.all([strict, lenient].map((backend) => fetch(`${backend.url}/auth/v1/health`)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    slowest = Math.max(slowest, performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (!done);
+  return slowest;
+}
+
+type Row = [attempt: string, refusal: number | string, run: () => Promise<Answer>, check?: (answer: Answer) => Promise<void> | void];
+
+const rows: Row[] = [
+  // Résumé upload.
+  ["a résumé upload without a session", 401, () => resumeUpload(textPdf(["A"]))],
+  ["a résumé upload with the public key as its token", 401, () => resumeUpload(textPdf(["A"]), lenient.anonKey)],
+  [
+    "a résumé upload with a deleted user's token",
+    401,
+    async () => {
+      const user = await lenientUser();
+      await lenient.sql("delete from auth.users where id = $1", [user.id]);
+      return resumeUpload(textPdf(["A"]), user.accessToken);
+    },
+  ],
+  ["a 600 KB PDF that inflates to 600 MB", 413, async () => resumeUpload(inflatingPdf(600), (await lenientUser()).accessToken)],
+  [
+    "a PDF built to make text patterns backtrack",
+    200,
+    async () => resumeUpload(textPdf(["Jo", `[${"(a)".repeat(40)}`]), (await lenientUser()).accessToken),
+  ],
+  [
+    "a résumé body whose Content-Length claims 300 MB",
+    413,
+    async () => rawPost(lenient, "/resume-parser/upload", { Authorization: `Bearer ${(await lenientUser()).accessToken}`, "Content-Type": "multipart/form-data; boundary=x" }, "claims-huge"),
+  ],
+  [
+    "a résumé body streamed on past the limit",
+    413,
+    async () => rawPost(lenient, "/resume-parser/upload", { Authorization: `Bearer ${(await lenientUser()).accessToken}`, "Content-Type": "multipart/form-data; boundary=x" }, "streams"),
+    (answer) => expect(answer.sentBytes).toBeLessThan(100 * 1024 * 1024),
+  ],
+
+  // Posting import.
+  ["a 2 MB page of nested tags", 200, () => extract(lenient, `${pagesUrl}/nested`), (answer) => expect(answer.body).toMatchObject({ job_title: "Deep" })],
+  ["a page that trickles a byte a second", 504, () => extract(lenient, `${pagesUrl}/trickle`)],
+  ...["192.0.2.1", "198.51.100.7", "203.0.113.9", "[::7f00:1]", "[::ffff:7f00:1]", "[::ffff:127.0.0.1]"].map(
+    (host): Row => [`a page on ${host}`, 400, () => extract(strict, `http://${host}/job`)],
+  ),
+  ["a page on this machine's own address", 400, () => extract(strict, `http://${ownAddress()}:9/job`)],
+
+  // Sign-in.
+  [
+    "a Google sign-in joining a password account whose address was never proven",
+    "email_not_confirmed",
+    async () => {
+      await call(strict, "/auth/v1/signup", json({ email: "victim@example.com", password: "attacker-pass" }));
+      return call(strict, "/auth/v1/token?grant_type=id_token", json({ provider: "google", id_token: await strict.identityToken({ sub: "g-victim", email: "victim@example.com" }) }));
+    },
+    async () => expect(await strict.sql("select count(*)::int as n from auth.identities")).toEqual([{ n: 0 }]),
+  ],
+  [
+    "a Google token with an unverified e-mail of an existing account",
+    "email_exists",
+    async () =>
+      call(strict, "/auth/v1/token?grant_type=id_token", json({ provider: "google", id_token: await strict.identityToken({ sub: "g-x", email: alice.email, emailVerified: false }) })),
+  ],
+  ["a fourth recovery code for one address", 429, () => repeat(4, () => call(strict, "/auth/v1/recover", json({ email: alice.email })))],
+  [
+    "recovery codes for many addresses from one client",
+    429,
+    () => repeat(21, (index) => call(strict, "/auth/v1/recover", json({ email: `someone${index}@example.com` }))),
+  ],
+  [
+    "an eleventh guess at one address's code",
+    429,
+    () => repeat(11, () => call(strict, "/auth/v1/verify", json({ email: alice.email, token: "000000", type: "recovery" }))),
+  ],
+  [
+    "a sign-up with a registered address while confirmation is on",
+    200,
+    async () => {
+      const first = await call(lenient, "/auth/v1/signup", json({ email: "taken@example.com", password: "secret1" }));
+      const again = await call(lenient, "/auth/v1/signup", json({ email: "taken@example.com", password: "secret2" }));
+      expect(Object.keys(again.body as object).sort()).toEqual(Object.keys(first.body as object).sort());
+      expect(lenient.outbox().emails).toHaveLength(1);
+      return again;
+    },
+  ],
+  ["a password of 73 bytes", 422, () => call(strict, "/auth/v1/signup", json({ email: "long@example.com", password: "é".repeat(36) + "x" }))],
+  [
+    "a reused refresh token",
+    "refresh_token_already_used",
+    async () => {
+      await call(strict, "/auth/v1/token?grant_type=refresh_token", json({ refresh_token: alice.refreshToken }));
+      return call(strict, "/auth/v1/token?grant_type=refresh_token", json({ refresh_token: alice.refreshToken }));
+    },
+    async () => expect(await strict.sql("select count(*)::int as n from auth.sessions where user_id = $1", [alice.id])).toEqual([{ n: 0 }]),
+  ],
+  ["a token signed with another secret", 401, async () => call(strict, "/rest/v1/users", { headers: keyed(strict, { ...alice, accessToken: await forgedToken("guess", { role: "service_role" }) }) })],
+  [
+    "an unsigned token",
+    401,
+    () => {
+      const unsigned = `${Buffer.from('{"alg":"none"}').toString("base64url")}.${Buffer.from(JSON.stringify({ role: "service_role" })).toString("base64url")}.`;
+      return call(strict, "/rest/v1/users", { headers: keyed(strict, { ...alice, accessToken: unsigned }) });
+    },
+  ],
+
+  // Device tokens.
+  ["removing a push token without a session", 401, () => call(strict, "/rest/v1/rpc/cleanup_device_token", { ...json({ p_expo_push_token: "t" }), headers: keyed(strict) })],
+  [
+    "removing another user's push token",
+    204,
+    async () => {
+      await strict.sql("insert into device_tokens (user_id, expo_push_token) values ($1, 'bobs-phone')", [bob.id]);
+      return call(strict, "/rest/v1/rpc/cleanup_device_token", { method: "POST", body: JSON.stringify({ p_expo_push_token: "bobs-phone" }), headers: keyed(strict, alice, { "Content-Type": "application/json" }) });
+    },
+    async () => expect(await strict.sql("select user_id from device_tokens")).toEqual([{ user_id: bob.id }]),
+  ],
+
+  // REST.
+  ["an anonymous read of a table", 401, () => call(strict, "/rest/v1/job_applications?select=*", { headers: keyed(strict) }), (answer) => expect(answer.body).toMatchObject({ code: "42501" })],
+  ["a select nested 3,000 levels deep", 400, () => call(strict, `/rest/v1/job_applications?select=${"a(".repeat(3000)}id${")".repeat(3000)}`, { headers: keyed(strict, alice) })],
+  ["a subquery in select", 400, () => call(strict, "/rest/v1/job_applications?select=id,(select%201)", { headers: keyed(strict, alice) })],
+  ["SQL in order", 400, () => call(strict, "/rest/v1/job_applications?order=id;drop%20table%20users", { headers: keyed(strict, alice) })],
+  [
+    "SQL in a filter's value",
+    200,
+    async () => {
+      await applicationOf(bob);
+      return call(strict, "/rest/v1/job_applications?company_name=eq.x'%20or%20'1'='1", { headers: keyed(strict, alice) });
+    },
+    (answer) => expect(answer.body).toEqual([]),
+  ],
+  ["a column name that is SQL", 400, () => call(strict, '/rest/v1/job_applications?select=id"%20from%20users--', { headers: keyed(strict, alice) })],
+  ["calling a trigger function", 404, () => call(strict, "/rest/v1/rpc/touch_updated_at", { ...json({}), headers: keyed(strict, alice, { "Content-Type": "application/json" }) })],
+  [
+    "inserting a row for another user",
+    403,
+    () => call(strict, "/rest/v1/job_applications", { method: "POST", body: JSON.stringify({ user_id: bob.id, job_role: "x" }), headers: keyed(strict, alice, { "Content-Type": "application/json" }) }),
+  ],
+  [
+    "changing another user's application",
+    200,
+    async () => {
+      const id = await applicationOf(bob);
+      return call(strict, `/rest/v1/job_applications?id=eq.${id}`, {
+        method: "PATCH",
+        body: JSON.stringify({ job_role: "taken", user_id: alice.id }),
+        headers: keyed(strict, alice, { "Content-Type": "application/json", Prefer: "return=representation" }),
+      });
+    },
+    async (answer) => {
+      expect(answer.body).toEqual([]);
+      expect(await strict.sql("select job_role, user_id from job_applications")).toEqual([{ job_role: "Dev", user_id: bob.id }]);
+    },
+  ],
+  [
+    "moving one's own application to another user",
+    403,
+    async () => {
+      const id = await applicationOf(alice);
+      return call(strict, `/rest/v1/job_applications?id=eq.${id}`, { method: "PATCH", body: JSON.stringify({ user_id: bob.id }), headers: keyed(strict, alice, { "Content-Type": "application/json" }) });
+    },
+  ],
+
+  // Storage.
+  ["an object path that climbs out of its folder", 400, () => uploadFile(strict, alice, `${alice.id}/..%2F..%2Fsecrets.json`)],
+  ["an object name segment of 256 bytes", 400, () => uploadFile(strict, alice, `${alice.id}/${"a".repeat(252)}.pdf`)],
+  [
+    "an object under a name that is already a file",
+    409,
+    async () => {
+      await uploadFile(strict, alice, `${alice.id}/resume.pdf`);
+      return uploadFile(strict, alice, `${alice.id}/resume.pdf/inner.pdf`);
+    },
+  ],
+  ["an upload into another user's folder", 403, () => uploadFile(strict, alice, `${bob.id}/resume.pdf`)],
+  [
+    "an upload with a deleted user's token",
+    403,
+    async () => {
+      await strict.sql("delete from auth.users where id = $1", [alice.id]);
+      return uploadFile(strict, alice, `${alice.id}/resume.pdf`);
+    },
+  ],
+  ["an upload whose Content-Length claims 300 MB", 413, () => rawPost(strict, `/storage/v1/object/resumes/${alice.id}/big.pdf`, keyed(strict, alice, { "Content-Type": "application/pdf" }), "claims-huge")],
+  [
+    "an upload streamed on past the limit",
+    413,
+    () => rawPost(strict, `/storage/v1/object/resumes/${alice.id}/big.pdf`, keyed(strict, alice, { "Content-Type": "application/pdf" }), "streams"),
+    (answer) => expect(answer.sentBytes).toBeLessThan(200 * 1024 * 1024),
+  ],
+
+  // Development endpoints.
+  ["a push without the service-role key", 401, () => call(strict, "/_dev/push", { ...json({ to: "x", body: "hi" }), headers: keyed(strict, alice, { "Content-Type": "application/json" }) })],
+  [
+    "pushes past the outbox's size",
+    200,
+    () =>
+      call(strict, "/_dev/push", {
+        method: "POST",
+        body: JSON.stringify(Array.from({ length: 1005 }, (_, index) => ({ to: `device-${index}`, body: "hi" }))),
+        headers: { apikey: strict.serviceRoleKey, "Content-Type": "application/json" },
+      }),
+    () => {
+      const pushes = strict.outbox().pushes;
+      expect(pushes).toHaveLength(1000);
+      expect(pushes.at(-1)!.to).toBe("device-1004");
+    },
+  ],
+];
+
+const cases = rows.map(([attempt, refusal, run, check]) => ({ attempt, refusal, run, check }));
+
+it.each(cases)("$attempt: answers $refusal", async ({ refusal, run, check }) => {
+  const attempt = run();
+  const slowest = await slowestHealthWhile(attempt);
+  const answer = await attempt;
+  if (typeof refusal === "number") expect(answer.status).toBe(refusal);
+  else expect(answer.body).toMatchObject({ code: refusal });
+  await check?.(answer);
+  expect(slowest).toBeLessThan(1000);
+}, 30_000);

@@ -8,6 +8,7 @@ export async function startAppBackend(): Promise<TestBackend> {
   const backend = await startTestBackend();
   process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
   process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/resume-parser`;
   return backend;
 }
 

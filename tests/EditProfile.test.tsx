@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
-import { textPdf } from "../devserver/testing/pdfFixtures";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { PickedFile } from "../services/pickedFile";
 import type { UserProfile } from "../store/types";
 import { signedInAppBackend } from "./testing/signedInAppBackend";
@@ -170,16 +171,7 @@ describe("Edit Profile résumé", () => {
   function pick(bytes: Uint8Array, name = "cv.pdf"): PickedFile {
     return { uri: files.putFile(name, new Blob([bytes as BlobPart])), name, size: bytes.length, mimeType: "application/pdf" };
   }
-  const resumePdf = textPdf([
-    "Grace Hopper",
-    "grace@example.com | +1 555 010 0199",
-    "Experience",
-    "Rear Admiral at US Navy, 01/1943 - 08/1986",
-    "Education",
-    "PhD, Yale University, 1930 - 1934",
-    "Skills",
-    "COBOL, Compilers",
-  ]);
+  const resumePdf = new Uint8Array(readFileSync(join(__dirname, "../devserver/testing/resumes/one-column.pdf")));
 
   it("stores, parses and merges a résumé, and Save writes the merged lists", async () => {
     await insertRow();
@@ -193,7 +185,8 @@ describe("Edit Profile résumé", () => {
 
     expect(pickDocument).toHaveBeenCalledWith(["application/pdf"]);
     expect(toasts()).toEqual([{ message: "Resume uploaded successfully. Parsing resume data...", type: "success" }]);
-    expect(input("Enter your full name").props.value).toBe("Grace Hopper");
+    expect(input("Enter your full name").props.value).toBe("Marta Šimková");
+    expect(input("Enter your GitHub profile URL").props.value).toBe("github.com/msimkova");
     const { data: stored } = await app.supabase.storage.from("resumes").list(app.user.id);
     expect(stored?.map((object) => object.name)).toEqual([expect.stringMatching(/^resume-\d+\.pdf$/)]);
 
@@ -201,10 +194,13 @@ describe("Edit Profile résumé", () => {
     const row = await readRow();
     expect(row.work_experience).toEqual([
       ROW.work_experience[0],
-      { company_name: "US Navy", role: "Rear Admiral", start_date: "01/1943", end_date: "08/1986", description: "" },
+      { company_name: "Kiwi Payments", role: "Senior Engineer", start_date: "03/2021", end_date: "", description: "Built the card payments API." },
+      { company_name: "Moravia Soft", role: "Software Engineer", start_date: "09/2017", end_date: "02/2021", description: "" },
     ]);
-    expect(row.skills).toEqual(["Math", "COBOL", "Compilers"]);
-    expect(row.education).toEqual([expect.objectContaining({ university: "Yale University", degree: "PhD", graduation_year: 1934 })]);
+    expect(row.skills).toEqual(["Math", "Go", "PostgreSQL", "Kubernetes", "gRPC"]);
+    expect(row.languages).toEqual(["Czech", "English", "German"]);
+    expect(row.education).toEqual([expect.objectContaining({ university: "Masaryk University", degree: "MSc Computer Science", graduation_year: 2017 })]);
+    expect(row.projects).toEqual([expect.objectContaining({ name: "Ledgerline" }), expect.objectContaining({ name: "Queue Doctor" })]);
     expect(row.resume).toEqual([expect.stringMatching(new RegExp(`/resumes/${app.user.id}/resume-\\d+\\.pdf$`))]);
   });
 

@@ -56,7 +56,7 @@ export const journey: Journey = {
 
     await tab(page, "Profile").click();
     await page.waitForURL(/\/profile$/, WAIT);
-    await page.getByTestId("placeholder-screen").filter({ visible: true }).getByText("Profile", { exact: true }).waitFor(WAIT);
+    await page.getByText("Profile Completion", { exact: true }).filter({ visible: true }).waitFor(WAIT);
     await waitForShownTitle(page, "Profile");
     await noteSelected("Profile");
 

@@ -6,11 +6,13 @@ import { fieldStyles } from "../ui/fieldStyles";
 import { SwipeModal } from "../ui/SwipeModal";
 import { colors } from "../ui/theme";
 import { InterviewDateTimePicker, type InterviewDateTimePickerProps } from "./InterviewDateTimePicker";
+import { PickerPanel } from "./PickerPanel";
 import { displayDate, displayTime } from "./interviewForm";
 import type { InterviewSheetEditor } from "./useInterviewSheet";
 
 /** The add/edit sheet of one interview. */
-export function InterviewSheet({ editor }: { editor: InterviewSheetEditor }) {
+/** `animatedPanels`: the pickers open in panels that grow to their height instead of appearing at once. */
+export function InterviewSheet({ editor, animatedPanels = false }: { editor: InterviewSheetEditor; animatedPanels?: boolean }) {
   const { form, isEditing, isBusy } = editor;
   return (
     <SwipeModal
@@ -37,6 +39,7 @@ export function InterviewSheet({ editor }: { editor: InterviewSheetEditor }) {
           open={editor.datePickerOpen}
           onPress={editor.handleDatePress}
           onResult={editor.handleDateChange}
+          animated={animatedPanels}
         />
         <PickerField
           heading="Interview Time"
@@ -47,6 +50,7 @@ export function InterviewSheet({ editor }: { editor: InterviewSheetEditor }) {
           open={editor.timePickerOpen}
           onPress={editor.handleTimePress}
           onResult={editor.handleTimeChange}
+          animated={animatedPanels}
         />
         <InputFieldWithHeading
           headingText="Interview Link"
@@ -82,10 +86,11 @@ interface PickerFieldProps extends InterviewDateTimePickerProps {
   icon: ComponentProps<typeof Ionicons>["name"];
   open: boolean;
   onPress: () => void;
+  animated: boolean;
 }
 
 /** A box showing the picked value; the platform's picker opens under it. */
-function PickerField({ heading, text, icon, open, onPress, ...picker }: PickerFieldProps) {
+function PickerField({ heading, text, icon, open, onPress, animated, ...picker }: PickerFieldProps) {
   return (
     <View>
       <Text style={fieldStyles.heading}>{heading}</Text>
@@ -93,7 +98,13 @@ function PickerField({ heading, text, icon, open, onPress, ...picker }: PickerFi
         <Text style={styles.boxText}>{text}</Text>
         <Ionicons name={icon} size={20} color={colors.grey[500]} />
       </Pressable>
-      {open && <InterviewDateTimePicker {...picker} />}
+      {animated ? (
+        <PickerPanel open={open}>
+          <InterviewDateTimePicker {...picker} />
+        </PickerPanel>
+      ) : (
+        open && <InterviewDateTimePicker {...picker} />
+      )}
     </View>
   );
 }

@@ -197,6 +197,14 @@ export default function ApplicationDetails() {
     ]);
   };
 
+  // The generators go with the backend client's token of this moment; without one they stop with an alert.
+  const sessionToken = async (startedFor: string): Promise<string | null> => {
+    const token = await currentAccessToken();
+    if (!sameUser(startedFor)) return null;
+    if (!token) showAlert("Error", "No active session found");
+    return token;
+  };
+
   const generateCoverLetter = async () => {
     if (!application || !userId) return;
     const record = application;
@@ -205,12 +213,8 @@ export default function ApplicationDetails() {
       showToast({ type: "error", message: "Job description is required to generate a cover letter" });
       return;
     }
-    const token = await currentAccessToken();
-    if (!sameUser(startedFor)) return;
-    if (!token) {
-      showAlert("Error", "No active session found");
-      return;
-    }
+    const token = await sessionToken(startedFor);
+    if (!token) return;
     setIsGeneratingCoverLetter(true);
     try {
       if (!userProfile) throw new Error("No profile to write from");
@@ -240,12 +244,8 @@ export default function ApplicationDetails() {
       showAlert("Missing Information", "A job description is required to generate interview questions.");
       return;
     }
-    const token = await currentAccessToken();
-    if (!sameUser(startedFor)) return;
-    if (!token) {
-      showAlert("Error", "No active session found");
-      return;
-    }
+    const token = await sessionToken(startedFor);
+    if (!token) return;
     setIsGeneratingQuestions(true);
     try {
       const answer = await callGenerator("generate-interview-questions", interviewQuestionsBody(record, startedFor), token);
@@ -305,7 +305,7 @@ export default function ApplicationDetails() {
           </Pressable>
           <Text style={styles.headerTitle}>Application Details</Text>
           <Pressable
-            testID="delete-application"
+            testID="details-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete"
             accessibilityState={{ disabled: isDeleting }}
@@ -316,7 +316,7 @@ export default function ApplicationDetails() {
             <Ionicons name="trash-outline" size={20} color="#ef4444" />
           </Pressable>
           <Pressable
-            testID="edit-application"
+            testID="details-edit"
             accessibilityRole="button"
             accessibilityLabel="Edit"
             onPress={() => router.push({ pathname: "/[id]/edit", params: { id: application.id } })}
@@ -326,6 +326,7 @@ export default function ApplicationDetails() {
           </Pressable>
         </View>
         <ScrollView
+          testID="details-scroll"
           style={styles.flex}
           contentContainerStyle={styles.body}
           showsVerticalScrollIndicator
@@ -446,7 +447,7 @@ export default function ApplicationDetails() {
             </View>
           </DetailCard>
         </ScrollView>
-        <InterviewSheet editor={interviewSheet} />
+        <InterviewSheet editor={interviewSheet} animatedPanels />
         <CoverLetterSheet
           application={application}
           visible={showCoverLetterSheet}

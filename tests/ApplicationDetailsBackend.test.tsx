@@ -169,7 +169,7 @@ describe("the details page against the local backend", () => {
     const record = await insertApplication(user);
     app.store.dispatch(app.slices.setApplications([record]));
     await renderPage(record.id);
-    fireEvent.press(screen.getByTestId("delete-application"));
+    fireEvent.press(screen.getByTestId("details-delete"));
     const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
     await act(async () => buttons![1].onPress!());
     await until(() => mockRouter.back.mock.calls.length > 0);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load their modules lazily */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getPDF } from "../services/pdfCache";
 import PDFViewer from "../routes/pdf-viewer";

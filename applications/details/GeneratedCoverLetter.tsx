@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { JobApplication } from "../../store/types";
 import { colors } from "../../ui/theme";
 import { stripCoverLetterHtml } from "./coverLetterText";
+import { GenerateButton } from "./GenerateButton";
 
 export interface GeneratedCoverLetterProps {
   application: JobApplication;
@@ -33,20 +34,7 @@ export function GeneratedCoverLetter({ application, isGenerating, onGenerate, on
   const caption = isGenerating ? "Generating..." : hasDescription ? "Generate Cover Letter" : "Job Description Required";
   return (
     <View style={styles.generateArea}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onGenerate}
-        style={({ pressed }) => [styles.generate, (disabled || pressed) && styles.dimmed]}
-      >
-        {isGenerating ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Ionicons name="document-text-outline" size={18} color={colors.white} />
-        )}
-        <Text style={styles.generateText}>{caption}</Text>
-      </Pressable>
+      <GenerateButton icon="document-text-outline" caption={caption} disabled={disabled} spinning={isGenerating} onPress={onGenerate} />
       {!hasDescription && <Text style={styles.missing}>Please add a job description first</Text>}
     </View>
   );
@@ -75,16 +63,5 @@ const styles = StyleSheet.create({
   },
   previewText: { color: colors.grey[600], fontSize: 13, lineHeight: 19 },
   generateArea: { gap: 8 },
-  generate: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
-  generateText: { color: colors.white, fontWeight: "600", fontSize: 15 },
-  dimmed: { opacity: 0.5 },
   missing: { color: colors.danger, fontSize: 12, textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import { Collapsible } from "../../routes/components/Collapsible";
 import type { JobApplication } from "../../store/types";
 import { colors } from "../../ui/theme";
 import type { IconName } from "./DetailCard";
+import { GenerateButton } from "./GenerateButton";
 import { questionsView, sectionKind, toggleSection, type SectionKind } from "./questionSections";
 import { formatStructuredContent } from "./StructuredText";
 
@@ -36,16 +37,12 @@ export function InterviewQuestionsBlock({
     return (
       <View style={styles.none}>
         <Text style={styles.empty}>No interview questions available. Try generating some questions.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
+        <GenerateButton
+          icon="help-circle-outline"
+          caption={isGeneratingQuestions ? "Generating..." : "Generate Interview Questions"}
           disabled={disabled}
           onPress={onGenerate}
-          style={({ pressed }) => [styles.generate, (disabled || pressed) && styles.dimmed]}
-        >
-          <Ionicons name="help-circle-outline" size={20} color={colors.white} />
-          <Text style={styles.generateText}>{isGeneratingQuestions ? "Generating..." : "Generate Interview Questions"}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -90,17 +87,6 @@ export function InterviewQuestionsBlock({
 const styles = StyleSheet.create({
   none: { gap: 12 },
   empty: { fontStyle: "italic", color: colors.grey[500] },
-  generate: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
-  generateText: { color: colors.white, fontWeight: "600", fontSize: 15 },
-  dimmed: { opacity: 0.5 },
   raw: { color: colors.grey[700], fontSize: 14, lineHeight: 20 },
   sections: { gap: 12 },
   section: { borderRadius: 12, overflow: "hidden", borderWidth: 1, borderColor: colors.grey[200] },

@@ -2,19 +2,25 @@ import type { JobApplication } from "../../store/types";
 
 export type SkillEntry = { skill: string; importance: number; has_skill: boolean };
 
-/** A list field as stored: a list as it is, JSON text of a list parsed; anything else, unreadable text included, is empty. */
-export function readListField(value: unknown): unknown[] {
+// A list as it is, or JSON text of a list parsed; null for anything else, unreadable text included.
+function parsedList(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;
-  if (typeof value !== "string") return [];
+  if (typeof value !== "string") return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
+    return Array.isArray(parsed) ? parsed : null;
   } catch {
-    return [];
+    return null;
   }
 }
 
-const isListOrText = (value: unknown) => Array.isArray(value) || (typeof value === "string" && value !== "");
+/** A list field as stored, read as a list: anything that is not one is the empty list. */
+export function readListField(value: unknown): unknown[] {
+  return parsedList(value) ?? [];
+}
+
+// Text that does not read as a list hides its card, as an absent field does.
+const holdsList = (value: unknown) => parsedList(value) !== null;
 
 // The workflow writes texts; anything else in the list is shown as text, and empty entries are skipped.
 function asText(value: unknown): string {
@@ -44,13 +50,13 @@ const scoreOf = (value: unknown) => (typeof value === "number" && Number.isFinit
 /** The alignment card's props, or null when the record has no alignment to show. */
 export function alignmentCard(application: JobApplication): { score: number; feedback: string[] } | null {
   const score = scoreOf(application.alignment_score);
-  if (score === 0 && !isListOrText(application.alignment_feedback)) return null;
+  if (score === 0 && !holdsList(application.alignment_feedback)) return null;
   return { score, feedback: feedbackLines(application.alignment_feedback) };
 }
 
 /** The skills card's props, or null when the record has neither skills nor advice. */
 export function skillsCard(application: JobApplication): { skills: SkillEntry[]; advice: string } | null {
   const advice = typeof application.hiring_advice === "string" ? application.hiring_advice : "";
-  if (!isListOrText(application.skills_importance) && advice === "") return null;
+  if (!holdsList(application.skills_importance) && advice === "") return null;
   return { skills: skillEntries(application.skills_importance), advice };
 }

@@ -76,6 +76,8 @@ export function useAddInterview(context: AddInterviewContext): InterviewSheetEdi
       showToast({ type: "error", message: SAVE_FAILED });
       return;
     }
+    // Another user signed in meanwhile: this page's record is no longer theirs to change.
+    if (latest.current.userId !== userId) return;
     const interview_details = interviewsAfterSave(record, fields, at);
     latest.current.setApplication((current) => (current?.id === record.id ? { ...current, interview_details } : current));
     showToast({ type: "success", message: "Interview scheduled successfully" });

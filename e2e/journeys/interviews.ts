@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import type { Journey } from "../journey";
-import { createApplicationByHand, openEditScreen } from "../steps/applications";
-import { signInNewUser } from "../steps/signIn";
+import { openEditScreen, signInWithOneApplication } from "../steps/applications";
 
 async function pickInSheet(page: Page, mode: "date" | "time", value: string) {
   const sheet = page.getByTestId("swipe-modal-sheet");
@@ -18,14 +17,13 @@ function expectEqual(actual: unknown, expected: unknown, what: string) {
 export const journey: Journey = {
   name: "an interview is added, changed and deleted on the edit screen",
   async run({ page, appUrl, backend }) {
-    const user = await signInNewUser(page, appUrl, backend);
-    await createApplicationByHand(page, "Data Analyst", "Fjordway");
-    const [application] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
-    const applicationId = application.id as string;
+    const { applicationId } = await signInWithOneApplication(page, appUrl, backend, "Data Analyst", "Fjordway");
     await openEditScreen(page, "Data Analyst", applicationId);
-    await page.getByText("No interviews scheduled yet", { exact: true }).waitFor();
+    // The details screen stays mounted under the edit screen with its own interviews card.
+    const onTop = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await onTop("No interviews scheduled yet").waitFor();
 
-    await page.getByText("Add Interview", { exact: true }).click();
+    await onTop("Add Interview").click();
     const sheet = page.getByTestId("swipe-modal-sheet");
     await sheet.getByText("Add Interview", { exact: true }).waitFor();
     await sheet.getByPlaceholder("Enter interview title (e.g., First Round, Technical)").fill("First Round");
@@ -36,7 +34,7 @@ export const journey: Journey = {
     await sheet.getByPlaceholder("Enter meeting link").fill("https://meet.example/first");
     await sheet.getByText("Add", { exact: true }).click();
     await page.getByText("Interview scheduled successfully", { exact: true }).waitFor();
-    await page.getByText("First Round", { exact: true }).waitFor();
+    await onTop("First Round").waitFor();
     await page.getByText("Mar 15, 2027 · 2:30 PM", { exact: true }).waitFor();
     const [added] = await backend.sql("select id, interview_title, interview_link from interviews where application_id = $1", [applicationId]);
     expectEqual([added.interview_title, added.interview_link], ["First Round", "https://meet.example/first"], "added");
@@ -59,7 +57,7 @@ export const journey: Journey = {
     await alert.getByText("Are you sure you want to delete this interview?", { exact: true }).waitFor();
     await alert.getByText("Delete", { exact: true }).click();
     await page.getByText("Interview deleted successfully", { exact: true }).waitFor();
-    await page.getByText("No interviews scheduled yet", { exact: true }).waitFor();
+    await onTop("No interviews scheduled yet").waitFor();
     expectEqual(await backend.sql("select id from interviews"), [], "interviews after the delete");
     expectEqual(await backend.sql("select id from reminders where interview_id is not null"), [], "interview reminders");
     const [after] = await backend.sql("select application_status, interviews from job_applications where id = $1", [applicationId]);

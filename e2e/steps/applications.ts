@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
+import { signInNewUser } from "./signIn";
 
 const WAIT = { timeout: 20_000 };
 
@@ -13,19 +15,32 @@ export async function createApplicationByHand(page: Page, jobRole: string, compa
   await page.waitForURL(/\/home$/, WAIT);
 }
 
-/**
- * Opens an application's details screen by its card on the current tab, and from there its edit
- * screen. The details screen has no edit button yet: the page follows the edit screen's address
- * the way the browser's back and forward buttons make it, without a reload (a reload restores the
- * session onto the home tab).
- */
-export async function openEditScreen(page: Page, cardText: string, applicationId: string): Promise<void> {
-  await page.getByText(cardText, { exact: true }).first().click();
+/** Opens an application's details screen with a tap on `card`. */
+export async function openDetailsScreen(page: Page, card: Locator, applicationId: string): Promise<void> {
+  await card.click();
   await page.waitForURL((url) => url.pathname === `/${applicationId}`, WAIT);
-  await page.evaluate((path) => {
-    window.history.pushState(window.history.state, "", path);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
-  }, `/${applicationId}/edit`);
+  await page.getByTestId("details-edit").waitFor(WAIT);
+}
+
+/** Opens an application's details screen by its card on the current tab, and from there its edit screen. */
+export async function openEditScreen(page: Page, cardText: string, applicationId: string): Promise<void> {
+  await openDetailsScreen(page, page.getByText(cardText, { exact: true }).first(), applicationId);
+  await page.getByTestId("details-edit").click();
+  await page.waitForURL((url) => url.pathname === `/${applicationId}/edit`, WAIT);
   await page.getByText("Edit Application", { exact: true }).waitFor(WAIT);
   await page.getByText("Interview Details", { exact: true }).waitFor(WAIT);
+}
+
+/** A new user, signed in, with one application made on the create screen. */
+export async function signInWithOneApplication(
+  page: Page,
+  appUrl: string,
+  backend: TestBackend,
+  jobRole: string,
+  companyName: string,
+): Promise<{ user: TestUser; applicationId: string }> {
+  const user = await signInNewUser(page, appUrl, backend);
+  await createApplicationByHand(page, jobRole, companyName);
+  const [row] = await backend.sql("select id from job_applications where user_id = $1", [user.id]);
+  return { user, applicationId: row.id as string };
 }

@@ -42,7 +42,8 @@ describe("reading the analysis fields", () => {
     ["an empty feedback list", { alignment_feedback: [] }, { score: 0, feedback: [] }],
     ["feedback as JSON text", { alignment_feedback: '["Good"]' }, { score: 0, feedback: ["Good"] }],
     ["unreadable feedback text with a score", { alignment_score: 4, alignment_feedback: "oops" }, { score: 4, feedback: [] }],
-    ["unreadable feedback text alone", { alignment_feedback: "oops" }, { score: 0, feedback: [] }],
+    ["unreadable feedback text alone", { alignment_feedback: "oops" }, null],
+    ["a JSON object as feedback", { alignment_feedback: '{"a": 1}' }, null],
     ["nothing", {}, null],
     ["a zero score and empty text", { alignment_score: 0, alignment_feedback: "" }, null],
   ])("alignment card for %s", (_case, fields, card) => {
@@ -52,7 +53,9 @@ describe("reading the analysis fields", () => {
   it.each([
     ["advice alone", { hiring_advice: "Apply" }, { skills: [], advice: "Apply" }],
     ["skills as JSON text", { skills_importance: '[{"skill":"SQL","importance":1,"has_skill":true}]' }, { skills: [{ skill: "SQL", importance: 1, has_skill: true }], advice: "" }],
-    ["unreadable skills text", { skills_importance: "{bad" }, { skills: [], advice: "" }],
+    ["unreadable skills text", { skills_importance: "{bad" }, null],
+    ["unreadable skills text with advice", { skills_importance: "{bad", hiring_advice: "Go" }, { skills: [], advice: "Go" }],
+    ["an empty list as JSON text", { skills_importance: "[ ]" }, { skills: [], advice: "" }],
     ["nothing", { hiring_advice: "" }, null],
   ])("skills card for %s", (_case, fields, card) => {
     expect(skillsCard(record(fields as Partial<JobApplication>))).toEqual(card);

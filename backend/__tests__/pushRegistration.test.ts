@@ -131,12 +131,20 @@ describe("registerForPushNotifications", () => {
 });
 
 describe("deregisterDeviceToken", () => {
-  it("removes this device's registration, also when called again or signed out", async () => {
+  it("removes this device's registration while signed in, and resolves when called again signed out", async () => {
     await push.registerForPushNotifications();
-    await supabase.auth.signOut();
     await expect(push.deregisterDeviceToken()).resolves.toBeUndefined();
     expect(await registrations()).toEqual([]);
+    await supabase.auth.signOut();
     await expect(push.deregisterDeviceToken()).resolves.toBeUndefined();
+  });
+
+  it("leaves the registration of an account that took the token over", async () => {
+    await push.registerForPushNotifications();
+    const next = await backend.createUser();
+    await backend.client(next).rpc("register_device_token", { p_expo_push_token: TOKEN, p_platform: "ios" });
+    await push.deregisterDeviceToken();
+    expect(await registrations()).toEqual([{ user_id: next.id, expo_push_token: TOKEN, platform: "ios" }]);
   });
 
   it("resolves quietly without a token or without the backend", async () => {

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { networkInterfaces } from "node:os";
 import { SignJWT } from "jose";
 
-import { inflatingPdf, textPdf } from "../testing/pdfFixtures";
+import { contentPdf, inflatingPdf, textPdf } from "../testing/pdfFixtures";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
 // Hostile requests over HTTP, each with the refusal it must meet. Every attempt runs while the
@@ -182,7 +182,8 @@ const rows: Row[] = [
   [
     "a PDF built to make text patterns backtrack",
     200,
-    async () => resumeUpload(textPdf(["Jo", `[${"(a)".repeat(40)}`]), (await lenientUser()).accessToken),
+    async () => resumeUpload(contentPdf(`BT /F1 11 Tf 72 760 Td (Jo) Tj [${"(a)".repeat(40)} ET`), (await lenientUser()).accessToken),
+    (answer) => expect(answer.body).toMatchObject({ success: true, data: { basic_info: { full_name: "Jo" } } }),
   ],
   [
     "a résumé body whose Content-Length claims 300 MB",

@@ -118,3 +118,9 @@ it("ends a reading that runs past its time limit", async () => {
     error: "The PDF took too long to read",
   });
 });
+
+it("reads two résumés at once, queues eight and turns the rest away", async () => {
+  const answers = await Promise.all(Array.from({ length: 12 }, () => readResumeOffThread(textPdf(["Ada", "Skills", "Python"]))));
+  expect(answers.filter((answer) => answer.ok)).toHaveLength(10);
+  expect(answers.filter((answer) => !answer.ok)).toEqual(Array(2).fill(expect.objectContaining({ status: 503 })));
+});

@@ -23,17 +23,20 @@ const waiting: (() => void)[] = [];
 
 const busy: ResumeAnswer = { ok: false, status: 503, error: "Too many résumés are being read; try again shortly" };
 
+// A finished reading hands its slot straight to the next in line.
 async function inTurn(work: () => Promise<ResumeAnswer>): Promise<ResumeAnswer> {
   if (running >= MAX_RUNNING) {
     if (waiting.length >= MAX_WAITING) return busy;
     await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running++;
   }
-  running++;
   try {
     return await work();
   } finally {
-    running--;
-    waiting.shift()?.();
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
   }
 }
 

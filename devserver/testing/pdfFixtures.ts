@@ -28,6 +28,11 @@ function pdfWith(content: Buffer, filter: string | null): Uint8Array {
   return new Uint8Array(Buffer.concat(parts));
 }
 
+// A PDF whose page has `content` as its content stream, uncompressed.
+export function contentPdf(content: string): Uint8Array {
+  return pdfWith(Buffer.from(content, "latin1"), null);
+}
+
 // A PDF that shows `lines`, one under the other, compressed as most PDFs are.
 export function textPdf(lines: string[]): Uint8Array {
   const escape = (line: string) => line.replace(/[\\()]/g, (char) => `\\${char}`);

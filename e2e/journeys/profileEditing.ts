@@ -15,7 +15,7 @@ export const journey: Journey = {
     await page.getByPlaceholder("Enter your LinkedIn profile URL").fill("https://linkedin.com/in/journey");
     await saveProfile(page);
 
-    await page.getByText("Journey Renamed", { exact: true }).filter({ visible: true }).waitFor(WAIT);
+    await page.getByText("Journey Renamed", { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
     await page.getByText("https://linkedin.com/in/journey", { exact: true }).filter({ visible: true }).waitFor(WAIT);
     const [row] = await backend.sql("select full_name, linkedin_link, skills from users where id = $1", [user.id]);
     if (row.full_name !== "Journey Renamed" || row.linkedin_link !== "https://linkedin.com/in/journey") {

@@ -15,7 +15,8 @@ export const journey: Journey = {
     await openEditProfile(page, "Journey User");
 
     const chooser = page.waitForEvent("filechooser");
-    await page.getByText("Upload Resume", { exact: true }).click();
+    // The tab under the pushed screen has an "Upload Resume" of its own.
+    await page.getByText("Upload Resume", { exact: true }).filter({ visible: true }).last().click();
     await (await chooser).setFiles(RESUME);
     await page.getByText(/^Resume successfully parsed! Updated /).waitFor(WAIT);
     const name = await page.getByPlaceholder("Enter your full name").inputValue();

@@ -62,7 +62,9 @@ export const journey: Journey = {
 
     await tab(page, "Home").click();
     await page.waitForURL(/\/home$/, WAIT);
-    await page.getByText("Tab Walker", { exact: true }).waitFor(WAIT);
+    // The profile tab, still mounted, shows the name too; the greeting is the home tab's own.
+    await page.getByText("Welcome back,", { exact: true }).filter({ visible: true }).waitFor(WAIT);
+    await page.getByText("Tab Walker", { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
     await waitForShownTitle(page, "Home");
 
     if (unselected.length > 0) {

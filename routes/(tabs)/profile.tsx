@@ -18,6 +18,9 @@ import { useUser } from "../../store/useUser";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
 
+// The header's buttons and the picture's frame grow in 300 ms after the header starts.
+const GROW = { duration: 0, delay: 300, scale: 0, spring: true };
+
 const openLink = async (address: string | null | undefined) => {
   if (!(await openWebAddress(address))) showToast({ message: "Invalid link", type: "error" });
 };
@@ -86,20 +89,22 @@ export default function Profile() {
     <SafeAreaView style={styles.screen} edges={["top"]}>
       <Entrance key={user.id} motion={{ duration: 600, delay: 0, rise: -100 }} style={styles.header}>
         <Text style={styles.title}>Profile</Text>
-        <Pressable style={styles.roundButton} onPress={open("/settings")} accessibilityRole="button" accessibilityLabel="Settings">
-          <Ionicons name="settings-outline" size={22} color={colors.dark} />
-        </Pressable>
+        <Entrance key={user.id} motion={GROW}>
+          <Pressable style={styles.roundButton} onPress={open("/settings")} accessibilityRole="button" accessibilityLabel="Settings">
+            <Ionicons name="settings-outline" size={22} color={colors.dark} />
+          </Pressable>
+        </Entrance>
       </Entrance>
       <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={fetchUserProfile} />}>
         <View style={styles.profileCard}>
           <View style={styles.identity}>
-            <View style={styles.picture}>
+            <Entrance key={user.id} motion={GROW} style={styles.picture}>
               {userProfile.avatar_url ? (
                 <Image source={{ uri: userProfile.avatar_url }} style={styles.pictureImage} contentFit="cover" />
               ) : (
                 <Ionicons name="person-outline" size={36} color={colors.grey[500]} />
               )}
-            </View>
+            </Entrance>
             <View style={styles.identityText}>
               <Text style={styles.name}>{userProfile.full_name || "Your Name"}</Text>
               <Text style={styles.email}>{user.email}</Text>

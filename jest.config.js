@@ -2,6 +2,8 @@ module.exports = {
   preset: "jest-expo",
   resolver: "<rootDir>/jest/resolver.js",
   setupFiles: ["<rootDir>/jest/setup.js"],
+  // As in the app's builds: the backend client's realtime part is never used.
+  moduleNameMapper: { "^@supabase/realtime-js$": "<rootDir>/backend/realtimeAbsent.ts" },
   // Files that start the local backend share the machine with every other worker; starting can be slow.
   testTimeout: 60000,
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/routes/"],

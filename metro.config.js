@@ -17,4 +17,12 @@ const publicSettings = Object.keys(process.env)
   .join("\n");
 config.cacheVersion = createHash("sha256").update(publicSettings).digest("hex").slice(0, 16);
 
+// The backend client's realtime part is never used; see backend/realtimeAbsent.ts.
+const realtimeAbsent = path.join(__dirname, "backend", "realtimeAbsent.ts");
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "@supabase/realtime-js") return { type: "sourceFile", filePath: realtimeAbsent };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

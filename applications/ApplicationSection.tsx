@@ -35,7 +35,7 @@ function SectionCard({ item, onPress }: { item: JobApplication; onPress: (id: st
             <Image source={{ uri: item.company_logo }} style={styles.tile} />
           ) : (
             <View style={[styles.tile, styles.initialTile]}>
-              <Text style={styles.initial}>{item.company_name.charAt(0)}</Text>
+              <Text style={styles.initial}>{(item.company_name ?? "").charAt(0)}</Text>
             </View>
           )}
           {isInterview && (item.interview_date || item.interview_time) && (

@@ -23,8 +23,8 @@ export interface JobApplicationCardProps {
 export function cardPropsFor(record: JobApplication): JobApplicationCardProps {
   return {
     jobTitle: record.job_role,
-    companyName: record.company_name,
-    status: record.application_status,
+    companyName: record.company_name ?? "",
+    status: record.application_status ?? "",
     location: record.location ?? "",
     salary: record.salary_range ?? "",
     companyPicLink: record.company_logo ?? "",
@@ -71,7 +71,9 @@ export function JobApplicationCard({
         <View style={styles.right}>
           {!hideStatus && (
             <View style={[styles.statusPill, { backgroundColor: pill.backgroundColor, borderColor: pill.borderColor }]}>
-              <Text style={[styles.statusText, { color: pill.color }]}>{status}</Text>
+              <Text testID="status-pill" style={[styles.statusText, { color: pill.color }]}>
+                {status}
+              </Text>
             </View>
           )}
           {dateText !== "" && (

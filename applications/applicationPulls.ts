@@ -3,17 +3,18 @@ import { supabase } from "../backend/supabase";
 import { setApplications } from "../store/slices/applicationsSlice";
 import { store } from "../store/store";
 import type { JobApplication, StoreState } from "../store/types";
-import { selectUserApplications, storeApplicationRows } from "../sync/userRows";
+import { startPull, type PullStart } from "../sync/replay";
+import { selectUserApplications, storeApplicationRows, storeJoinedRows } from "../sync/userRows";
 
 /**
  * Replaces the store's records with the user's rows as a list refresh does: interviews
- * joined, and records with a queued write kept as the store holds them. Reports whether
- * the backend answered.
+ * joined, and the user's unsent changes replayed over them. Reports whether the backend answered.
  */
 export async function refreshApplications(userId: string): Promise<boolean> {
+  const start = startPull(userId);
   const { data, error } = await selectUserApplications(userId);
   if (error) return false;
-  await storeApplicationRows((data ?? []) as JobApplication[], userId);
+  await storeApplicationRows((data ?? []) as JobApplication[], start);
   return true;
 }
 
@@ -31,9 +32,15 @@ export async function syncThenRefresh(
   await refreshApplications(userId);
 }
 
-function markedSynced(rows: JobApplication[]): JobApplication[] {
+/** The user's rows marked as synced, stored the way every pull stores its rows. */
+async function loadMarkedSynced(start: PullStart): Promise<void> {
+  const rows = await getAllApplications(start.userId);
+  if (!rows || rows.length === 0) return;
   const syncedAt = new Date().toISOString();
-  return rows.map((row) => ({ ...row, _local_status: "synced", synced_at: syncedAt }));
+  await storeJoinedRows(
+    rows.map((row) => ({ ...row, _local_status: "synced", synced_at: syncedAt })),
+    start,
+  );
 }
 
 async function sessionUserId(): Promise<string | null> {
@@ -54,8 +61,7 @@ export async function checkStoredApplications(isOnline: boolean, forceSync: () =
     if (!userId) return;
     const own = all.filter((record) => record.user_id === userId);
     if (own.length === 0 && queued.length === 0) {
-      const rows = await getAllApplications(userId);
-      if (rows && rows.length > 0) store.dispatch(setApplications(markedSynced(rows)));
+      await loadMarkedSynced(startPull(userId));
     } else if (all.length > own.length) {
       store.dispatch(setApplications(own));
     } else if (queued.length > 0 && isOnline) {
@@ -73,8 +79,7 @@ export async function loadInitialApplications(): Promise<void> {
   try {
     const userId = await sessionUserId();
     if (!userId || !queueIsEmpty()) return;
-    const rows = await getAllApplications(userId);
-    if (rows && rows.length > 0) store.dispatch(setApplications(markedSynced(rows)));
+    await loadMarkedSynced(startPull(userId));
   } catch {
     // A background load: the store keeps what it holds.
   }

@@ -1,3 +1,4 @@
+import { authorizationHeader } from "../backend/authorizationHeader";
 import { WEBHOOK_BASE_URL } from "../config/settings";
 import { readExtractedJob, type ExtractedJob } from "./extractedJob";
 
@@ -13,7 +14,8 @@ export async function requestJobExtraction(url: string): Promise<ExtractedJob> {
   try {
     const response = await fetch(`${WEBHOOK_BASE_URL}/webhook/extract-job`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      // The workflow reads pages only for a signed-in user.
+      headers: { "Content-Type": "application/json", ...(await authorizationHeader()) },
       body: JSON.stringify({ url }),
       signal: controller.signal,
     });

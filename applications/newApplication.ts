@@ -1,3 +1,4 @@
+import { authorizationHeader } from "../backend/authorizationHeader";
 import { supabase } from "../backend/supabase";
 import { WEBHOOK_API_KEY, WEBHOOK_BASE_URL } from "../config/settings";
 import type { JobApplication } from "../store/types";
@@ -19,7 +20,7 @@ export async function insertApplication(row: NewApplicationRow): Promise<JobAppl
 }
 
 /** Starts the fit analysis of a new application; its answer and any failure are ignored. */
-export async function requestAnalysis(applicationId: string, userId: string, accessToken: string): Promise<void> {
+export async function requestAnalysis(applicationId: string, userId: string): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ANALYSIS_TIMEOUT_MS);
   try {
@@ -29,7 +30,7 @@ export async function requestAnalysis(applicationId: string, userId: string, acc
         "Content-Type": "application/json",
         "x-api-key": WEBHOOK_API_KEY,
         // Lets the workflow check that the application is this user's.
-        Authorization: `Bearer ${accessToken}`,
+        ...(await authorizationHeader()),
       },
       body: JSON.stringify({ job_application_id: applicationId, user_id: userId }),
       signal: controller.signal,

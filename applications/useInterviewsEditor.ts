@@ -59,14 +59,14 @@ export function useInterviewsEditor({ userId, record, setRecord, reload }: Edito
     const { date, time } = serviceDateTime(at);
     const { title, link } = serviceFields(values);
     if (isEditing && values.id) {
-      const updated = await updateInterview(userId, values.id, record.id, title, date, time, record.job_role, record.company_name, link);
+      const updated = await updateInterview(userId, values.id, record.id, title, date, time, record.job_role, record.company_name ?? "", link);
       if (updated) {
         showToast({ type: "success", message: "Interview updated successfully" });
         setIsEditing(false);
       }
       return updated;
     }
-    const scheduled = await scheduleInterview(userId, record.id, title, date, time, record.job_role, record.company_name, link);
+    const scheduled = await scheduleInterview(userId, record.id, title, date, time, record.job_role, record.company_name ?? "", link);
     if (scheduled) showToast({ type: "success", message: "Interview scheduled successfully" });
     return scheduled;
   };

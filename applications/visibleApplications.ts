@@ -37,8 +37,8 @@ export function matchesTabSearch(record: JobApplication, needle: string): boolea
   );
 }
 
-function inSelection(selection: string[], value: string | undefined): boolean {
-  return selection.length === 0 || (value !== undefined && selection.includes(value));
+function inSelection(selection: string[], value: string | null | undefined): boolean {
+  return selection.length === 0 || (typeof value === "string" && selection.includes(value));
 }
 
 function timeOf(text: string | null | undefined): number | null {

@@ -1,20 +1,56 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { router, usePathname } from "expo-router";
-import { Pressable, StyleSheet } from "react-native";
+import { router, usePathname, useSegments } from "expo-router";
+import { useEffect } from "react";
+import { Animated, Pressable, StyleSheet } from "react-native";
 import { useAuth } from "../session/AuthContext";
+import { nativeDriver, useAnimatedValue } from "../ui/animation";
 import { colors } from "../ui/theme";
 
-const HIDDEN_ON = ["/", "/profile-completion"];
+const HIDDEN_PATHS = ["/", "/profile-completion"];
+const FADE_IN_MS = 200;
+const PULSE_MS = 100;
+
+// Group folders are not part of the path, so the sign-in group shows only in the segments.
+function hiddenOn(pathname: string, segments: readonly string[]): boolean {
+  return pathname.includes("/chat") || segments[0] === "(auth)" || HIDDEN_PATHS.includes(pathname);
+}
 
 export function FloatingChatButton({ showSplash = false }: { showSplash?: boolean }) {
   const { user } = useAuth();
   const pathname = usePathname();
-  if (showSplash || !user || HIDDEN_ON.includes(pathname) || pathname.startsWith("/chat")) return null;
+  const segments = useSegments();
+  if (showSplash || !user || hiddenOn(pathname, segments)) return null;
+  // Mounted afresh each time it turns shown, so each showing fades in.
+  return <ShownButton />;
+}
+
+function ShownButton() {
+  const opacity = useAnimatedValue(0);
+  const scale = useAnimatedValue(1);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver }).start();
+  }, [opacity]);
+
+  const onPress = () => {
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 0.9, duration: PULSE_MS, useNativeDriver: nativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver: nativeDriver }),
+    ]).start();
+    router.push("/chat");
+  };
 
   return (
-    <Pressable testID="floating-chat-button" style={styles.button} onPress={() => router.push("/chat")}>
-      <Ionicons name="chatbubbles-outline" size={26} color={colors.white} />
-    </Pressable>
+    <Animated.View testID="floating-chat-button" style={[styles.button, { opacity, transform: [{ scale }] }]}>
+      <Pressable
+        style={styles.pressable}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Open chat"
+      >
+        <Ionicons name="chatbubbles-outline" size={26} color={colors.white} />
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -27,8 +63,6 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     backgroundColor: colors.primary,
-    alignItems: "center",
-    justifyContent: "center",
     zIndex: 1000,
     elevation: 6,
     shadowColor: colors.black,
@@ -36,4 +70,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  pressable: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -1,5 +1,8 @@
+import { isOnlineSimple } from "../network/networkStatus";
 import { upsertApplication } from "../store/slices/applicationsSlice";
+import { addToSyncQueue } from "../store/slices/syncQueueSlice";
 import { store } from "../store/store";
+import { scheduleSync } from "../sync/syncDebounce";
 import type { Interview, JobApplication, Reminder } from "../store/types";
 import { parseInterviewDateTime } from "./interviewDateTime";
 import {
@@ -209,9 +212,17 @@ export async function deleteInterview(userId: string, interviewId: string, appli
   }
 }
 
+/** The backend's delete cascades to the interview's reminders; the queue retries it until it goes. */
+function queueInterviewRemoval(userId: string, interviewId: string): void {
+  store.dispatch(addToSyncQueue({ operation: "DELETE", table: "interviews", recordId: interviewId, data: null, userId }));
+  if (isOnlineSimple()) scheduleSync();
+}
+
 /**
  * Replaces an interview by a new one (new id, new reminders). The old one is removed only once the
- * new one is listed, so a failed change keeps the interview as it was. Never throws.
+ * new one is listed, so a failed change keeps the interview as it was. Once the new one is listed
+ * the change has taken effect: an old row that cannot be removed now is queued for removal, and the
+ * answer is true, so that a retry cannot schedule the interview twice. Never throws.
  */
 export async function updateInterview(
   userId: string,
@@ -231,10 +242,17 @@ export async function updateInterview(
     if (count === null || count >= INTERVIEW_LIMIT) return false;
     const fields = { title: interviewTitle, jobRole, companyName, link: interviewLink };
     if (!(await writeInterview(userId, applicationId, fields, at, interviewId))) return false;
-    return await deleteInterviewRows(userId, interviewId);
   } catch {
     return false;
   }
+  let removed = false;
+  try {
+    removed = await deleteInterviewRows(userId, interviewId);
+  } catch {
+    // Queued below.
+  }
+  if (!removed) queueInterviewRemoval(userId, interviewId);
+  return true;
 }
 
 function reminderKindOf(status: string): ApplicationReminderKind {
@@ -243,29 +261,32 @@ function reminderKindOf(status: string): ApplicationReminderKind {
   return "to_apply";
 }
 
-/** Removes the application's reminders other than `keptIds`; on any failure removes `keptIds` instead. */
-async function replaceApplicationReminders(applicationId: string, keptIds: string[]): Promise<boolean> {
+async function deleteRemindersQuietly(ids: string[]): Promise<void> {
+  try {
+    await supabase.from("reminders").delete().in("id", ids);
+  } catch {
+    // The caller already reports the failure that led here.
+  }
+}
+
+/** Removes the application's reminders other than `keptIds`, unlisted leftovers of earlier runs included. */
+async function removeOtherApplicationReminders(applicationId: string, keptIds: string[]): Promise<boolean> {
   try {
     const { error } = await supabase
       .from("reminders")
       .delete()
       .eq("application_id", applicationId)
       .not("id", "in", `(${keptIds.join(",")})`);
-    if (!error) return true;
+    return !error;
   } catch {
-    // Falls through to the clean-up below.
+    return false;
   }
-  try {
-    await supabase.from("reminders").delete().in("id", keptIds);
-  } catch {
-    // The failure is reported by the result.
-  }
-  return false;
 }
 
 /**
- * Replaces the application's reminders by three drawn for its status. The new ones are written
- * before the old ones go, so a failure never leaves the application without reminders.
+ * Replaces the application's reminders by three drawn for its status. The new ones are written and
+ * listed before the old ones go: every live reminder stays listed, so closing the application can
+ * always find and remove them, and a failure never leaves the application without reminders.
  */
 export async function scheduleApplicationReminders(
   userId: string,
@@ -290,16 +311,26 @@ export async function scheduleApplicationReminders(
     const { data, error } = await supabase.from("reminders").insert(rows).select("id");
     if (error || !data) return false;
     const application_reminders = (data as { id: string }[]).map((row) => row.id);
-    if (!(await replaceApplicationReminders(applicationId, application_reminders))) return false;
 
     const updated_at = new Date().toISOString();
-    const updated = await supabase
-      .from("job_applications")
-      .update({ application_reminders, updated_at })
-      .eq("id", applicationId);
-    if (updated.error) return false;
+    let listed = false;
+    try {
+      const updated = await supabase
+        .from("job_applications")
+        .update({ application_reminders, updated_at })
+        .eq("id", applicationId)
+        .select("id");
+      listed = !updated.error && (updated.data ?? []).length > 0;
+    } catch {
+      // Handled below.
+    }
+    if (!listed) {
+      await deleteRemindersQuietly(application_reminders);
+      return false;
+    }
     updateStoredApplication(applicationId, () => ({ application_reminders, updated_at }));
-    return true;
+    // Old ones that survive this are removed by the next run, or with the rest when the application closes.
+    return await removeOtherApplicationReminders(applicationId, application_reminders);
   } catch {
     return false;
   }

@@ -21,7 +21,8 @@ export async function registerForPushNotifications(): Promise<string | null> {
   try {
     const token = await requestPushToken();
     if (!token) return null;
-    // The token may still be registered to whoever used this device before.
+    // Removed from this user's rows, then registered afresh; the registration also takes the
+    // token over from an account that used this device before.
     await supabase.rpc("cleanup_device_token", { p_expo_push_token: token });
     const { error } = await supabase.rpc("register_device_token", {
       p_expo_push_token: token,

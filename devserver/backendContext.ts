@@ -28,9 +28,9 @@ export type BackendContext = {
     appleTokenUrl: string;
     appleClientId: string;
     appleClientSecret: string;
-    modelApiUrl?: string;
-    modelApiKey?: string;
-    modelName?: string;
+    modelApiUrl: string | null;
+    modelApiKey: string;
+    modelName: string;
   };
   /** The backend's own address, known once it listens. */
   url: () => string;

@@ -31,7 +31,7 @@ export type BackendOptions = {
   appleTokenUrl?: string;
   appleClientId?: string;
   appleClientSecret?: string;
-  /** A chat-completions endpoint for the AI generators; unset, they write from the user's own data. */
+  /** A chat-completions endpoint for the AI text; unset, deterministic writers answer. */
   modelApiUrl?: string;
   modelApiKey?: string;
   modelName?: string;

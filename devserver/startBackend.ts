@@ -89,9 +89,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       appleTokenUrl: options.appleTokenUrl ?? "https://appleid.apple.com/auth/token",
       appleClientId: options.appleClientId ?? "",
       appleClientSecret: options.appleClientSecret ?? "",
-      modelApiUrl: options.modelApiUrl,
-      modelApiKey: options.modelApiKey,
-      modelName: options.modelName,
+      modelApiUrl: options.modelApiUrl ?? null,
+      modelApiKey: options.modelApiKey ?? "",
+      modelName: options.modelName ?? "",
     },
     url: () => url,
   };

@@ -10,5 +10,6 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
-  run(context: JourneyContext): Promise<void>;
+  /** May answer figures for its report line. */
+  run(context: JourneyContext): Promise<void | string>;
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { exportWeb } from "../scripts/exportWeb";
+import { backendSettings, exportWeb } from "../scripts/exportWeb";
 import { chromiumLaunchOptions, findChromium } from "../scripts/findChromium";
 import { serveStatic } from "../scripts/staticServer";
 import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
@@ -20,18 +20,6 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   return journeys;
 }
 
-function appSettings(backend: TestBackend): Record<string, string> {
-  return {
-    EXPO_PUBLIC_BACKEND_URL: backend.url,
-    EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
-    EXPO_PUBLIC_WEBHOOK_BASE_URL: backend.url,
-    EXPO_PUBLIC_WEBHOOK_API_KEY: backend.webhookApiKey,
-    EXPO_PUBLIC_LOGO_BASE_URL: `${backend.url}/logos`,
-    EXPO_PUBLIC_API_BASE_URL: `${backend.url}/resume-parser`,
-    EXPO_PUBLIC_CONNECTIVITY_PROBE_URLS: [1, 2, 3].map((n) => `${backend.url}/favicon.ico?probe=${n}`).join(","),
-  };
-}
-
 async function runJourneys(journeys: Journey[], executable: string, backend: TestBackend, appUrl: string) {
   const browser = await chromium.launch(chromiumLaunchOptions(executable));
   let failed = 0;
@@ -42,8 +30,8 @@ async function runJourneys(journeys: Journey[], executable: string, backend: Tes
       const page = await context.newPage();
       const started = Date.now();
       try {
-        await journey.run({ page, appUrl, backend });
-        console.log(`ok - ${journey.name} (${Date.now() - started} ms)`);
+        const figures = await journey.run({ page, appUrl, backend });
+        console.log(`ok - ${journey.name} (${Date.now() - started} ms)${figures ? `: ${figures}` : ""}`);
       } catch (error) {
         failed += 1;
         const shot = join(RESULTS, `${journey.name.replace(/[^a-z0-9]+/gi, "-")}.png`);
@@ -72,7 +60,7 @@ async function main() {
   // Journeys serve posting pages on loopback for the import, so the backend may read them.
   const backend = await startTestBackend({ allowPrivateFetch: true });
   try {
-    exportWeb(outDir, appSettings(backend));
+    exportWeb(outDir, backendSettings(backend));
     const site = await serveStatic(outDir);
     try {
       const failed = await runJourneys(journeys, executable, backend, site.url);

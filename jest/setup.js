@@ -6,8 +6,6 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock"));
 // The sign-in library ships its own mocks outside its export map.
 require(require("path").join(require.resolve("@react-native-google-signin/google-signin/package.json"), "../jest/build/jest/setup"));
-// Node 20 has no WebSocket; the backend client's realtime part needs one to be created.
-if (typeof globalThis.WebSocket === "undefined") globalThis.WebSocket = require("ws");
 // expo-crypto's web build runs on Node's WebCrypto: real UUIDs and AES in tests.
 jest.mock("expo-crypto/build/ExpoCrypto", () => jest.requireActual("expo-crypto/build/ExpoCrypto.web"));
 jest.mock("expo-crypto/build/aes/ExpoCryptoAES", () => jest.requireActual("expo-crypto/build/aes/ExpoCryptoAES.web"));

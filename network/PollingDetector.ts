@@ -5,6 +5,7 @@ export abstract class PollingDetector {
   protected checkIntervalId: ReturnType<typeof setInterval> | null = null;
 
   protected abstract readonly pollMs: number;
+  private syncFunction: (() => unknown) | null = null;
 
   abstract checkNetworkStatus(): Promise<boolean>;
 
@@ -12,6 +13,19 @@ export abstract class PollingDetector {
     this.checkIntervalId = setInterval(() => {
       this.checkNetworkStatus().catch(() => {});
     }, this.pollMs);
+  }
+
+  /** What the detector runs when it sees the device come online; handed over at start-up. */
+  setSyncFunction(fn: () => unknown): void {
+    this.syncFunction = fn;
+  }
+
+  triggerSync(): void {
+    try {
+      Promise.resolve(this.syncFunction?.()).catch(() => {});
+    } catch {
+      // The sync worker reports nothing to its starters.
+    }
   }
 
   isInitialized(): boolean {

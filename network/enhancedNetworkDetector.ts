@@ -1,6 +1,5 @@
 import NetInfo from "@react-native-community/netinfo";
 import { CONNECTIVITY_PROBE_URLS } from "../config/settings";
-import { syncWithSupabase } from "../sync/syncService";
 import { PollingDetector } from "./PollingDetector";
 import { PROBE_LIMIT_MS, probe } from "./probe";
 import { writeNetworkStatus } from "./networkStatus";
@@ -90,14 +89,6 @@ export class EnhancedNetworkDetector extends PollingDetector {
     writeNetworkStatus(isConnected, connectionType);
     if (isConnected && !this.lastKnownStatus) this.triggerSync();
     this.lastKnownStatus = isConnected;
-  }
-
-  triggerSync(): void {
-    try {
-      syncWithSupabase().catch(() => {});
-    } catch {
-      // The sync worker reports nothing to its starters.
-    }
   }
 
   cleanup(): void {

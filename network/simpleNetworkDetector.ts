@@ -2,6 +2,7 @@ import { CONNECTIVITY_PROBE_URLS } from "../config/settings";
 import { PollingDetector } from "./PollingDetector";
 import { PROBE_LIMIT_MS, probe } from "./probe";
 import { writeNetworkStatus } from "./networkStatus";
+import { indicatorSaysOffline } from "./onlineIndicator";
 
 export class SimpleNetworkDetector extends PollingDetector {
   private static instance: SimpleNetworkDetector | null = null;
@@ -12,7 +13,6 @@ export class SimpleNetworkDetector extends PollingDetector {
   }
 
   protected readonly pollMs = 30000;
-  private syncFunction: (() => unknown) | null = null;
 
   initialize(): void {
     if (this.initialized) return;
@@ -27,7 +27,7 @@ export class SimpleNetworkDetector extends PollingDetector {
   }
 
   async checkNetworkStatus(): Promise<boolean> {
-    if (typeof navigator !== "undefined" && (navigator as { onLine?: boolean }).onLine === false) {
+    if (indicatorSaysOffline()) {
       this.updateNetworkState(false);
       return false;
     }
@@ -47,18 +47,6 @@ export class SimpleNetworkDetector extends PollingDetector {
     this.lastKnownStatus = status;
     writeNetworkStatus(status, status ? "unknown" : null);
     if (status) this.triggerSync();
-  }
-
-  triggerSync(): void {
-    try {
-      Promise.resolve(this.syncFunction?.()).catch(() => {});
-    } catch {
-      // The sync worker reports nothing to its starters.
-    }
-  }
-
-  setSyncFunction(fn: () => unknown): void {
-    this.syncFunction = fn;
   }
 
   refresh(): Promise<boolean> {

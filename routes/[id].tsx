@@ -298,7 +298,7 @@ export default function ApplicationDetails() {
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "height" : undefined}>
+      <KeyboardAvoidingView style={styles.flex} behavior="height">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.roundButton}>
             <Ionicons name="arrow-back" size={22} color={colors.black} />

@@ -38,11 +38,13 @@ function plainTime(text: string | null | undefined): number {
 
 function plain(records: JobApplication[], filters: ApplicationFilters): JobApplication[] {
   const needle = searchTextOf(filters.searchQuery);
-  const inSelection = (selection: string[], value: string | undefined) =>
-    selection.length === 0 || (value !== undefined && selection.includes(value));
+  const inSelection = (selection: string[], value: string | null | undefined) =>
+    selection.length === 0 || (typeof value === "string" && selection.includes(value));
   const byDeadline = filters.sortOption.startsWith("final_date");
   const direction = filters.sortOption.endsWith("_asc") ? 1 : -1;
-  return records
+  const field = byDeadline ? "final_date_to_apply" : "created_at";
+  // Keys parsed once per record, as a careful hand-written sort would.
+  const keyed = records
     .filter(
       (record) =>
         (!needle || matchesTabSearch(record, needle)) &&
@@ -50,13 +52,14 @@ function plain(records: JobApplication[], filters: ApplicationFilters): JobAppli
         inSelection(filters.selectedWorkingModels, record.working_model) &&
         inSelection(filters.selectedStatuses, record.application_status),
     )
-    .sort((a, b) => {
-      const field = byDeadline ? "final_date_to_apply" : "created_at";
-      const ta = plainTime(a[field]);
-      const tb = plainTime(b[field]);
-      if (Number.isNaN(ta) || Number.isNaN(tb)) return Number.isNaN(ta) === Number.isNaN(tb) ? 0 : Number.isNaN(ta) ? 1 : -1;
-      return (ta - tb) * direction;
-    });
+    .map((record) => ({ record, key: plainTime(record[field]) }));
+  keyed.sort((a, b) => {
+    const ta = a.key;
+    const tb = b.key;
+    if (Number.isNaN(ta) || Number.isNaN(tb)) return Number.isNaN(ta) === Number.isNaN(tb) ? 0 : Number.isNaN(ta) ? 1 : -1;
+    return (ta - tb) * direction;
+  });
+  return keyed.map((entry) => entry.record);
 }
 
 function timeOf(run: () => unknown): number {

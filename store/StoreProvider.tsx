@@ -5,14 +5,21 @@ import { enhancedNetworkDetector } from "../network/enhancedNetworkDetector";
 import { writeNetworkStatus } from "../network/networkStatus";
 import { simpleNetworkDetector } from "../network/simpleNetworkDetector";
 import { syncWithSupabase } from "../sync/syncService";
+import { keepWritesDurable } from "./durableWrites";
+import { followOtherTabs } from "./otherTabQueue";
 import { StoreLoadingView } from "./StoreLoadingView";
-import { persistor, store } from "./store";
+import { persistor, restoreAgain, store } from "./store";
 
 const FIRST_SYNC_DELAY_MS = 3000;
 
 /** Holds everything back until the store is restored; starts network detection and the first sync. */
 export function StoreProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
+    const stopFlushing = keepWritesDurable();
+    const stopFollowing = followOtherTabs();
+    // The one place where the detectors learn what to run when the device comes online.
+    enhancedNetworkDetector.setSyncFunction(syncWithSupabase);
+    simpleNetworkDetector.setSyncFunction(syncWithSupabase);
     writeNetworkStatus(false, null);
     let firstSync: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -25,6 +32,8 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       writeNetworkStatus(false, null);
     }
     return () => {
+      stopFlushing();
+      stopFollowing();
       clearTimeout(firstSync);
       try {
         enhancedNetworkDetector.cleanup();
@@ -37,7 +46,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
 
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<StoreLoadingView onContinue={() => persistor.persist()} />}>
+      <PersistGate persistor={persistor} loading={<StoreLoadingView onContinue={() => void restoreAgain()} />}>
         {children}
       </PersistGate>
     </Provider>

@@ -10,7 +10,7 @@ const isObject = (value: unknown): value is Stored => typeof value === "object" 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 const OPERATIONS = new Set(["CREATE", "UPDATE", "DELETE"]);
-const TABLES = new Set(["job_applications", "users"]);
+const TABLES = new Set(["job_applications", "users", "interviews"]);
 const STATUSES = new Set(["PENDING", "SYNCING", "COMPLETED", "ERROR"]);
 
 function restoreApplications(stored: unknown): ApplicationsState | undefined {

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore, type Reducer } from "@reduxjs/toolkit";
-import { createTransform, persistReducer, persistStore, type PersistConfig, type PersistedState } from "redux-persist";
+import { createTransform, persistReducer, persistStore, REHYDRATE, type PersistConfig, type PersistedState } from "redux-persist";
 import type { PersistPartial } from "redux-persist/es/persistReducer";
 import { restoreStoredState } from "./restoreStoredState";
-import { persistStorage } from "./persistStorage";
+import { persistStorage, readStoredCopy } from "./persistStorage";
 import { applicationsReducer, resetApplicationsState, setApplications } from "./slices/applicationsSlice";
 import { authReducer } from "./slices/authSlice";
 import { chatReducer, resetChatState } from "./slices/chatSlice";
@@ -28,8 +28,10 @@ const withoutDerivedLists = createTransform<ApplicationsState, Omit<Applications
 );
 
 // redux-persist honours `deserialize` on restore though its types leave it out.
+const STORED_KEY = "root";
+
 const persistConfig = {
-  key: "root",
+  key: STORED_KEY,
   keyPrefix: "",
   storage: persistStorage,
   whitelist: ["applications", "users", "syncQueue", "chat"],
@@ -54,6 +56,23 @@ export const store = configureStore({
 export const persistor = persistStore(store);
 
 export type AppDispatch = typeof store.dispatch;
+
+/**
+ * The gate's "Continue Anyway": the persistence library ignores a second `persist`, so this reads
+ * the stored copy anew, in place of the read that is stuck, and opens the gate with what it finds,
+ * or with the initial state when the copy cannot be read.
+ */
+export async function restoreAgain(): Promise<void> {
+  let restored: Record<string, unknown> | undefined;
+  try {
+    restored = restoreStoredState(await readStoredCopy(STORED_KEY));
+  } catch {
+    restored = undefined;
+  }
+  if (persistor.getState().bootstrapped) return;
+  store.dispatch({ type: REHYDRATE, key: STORED_KEY, payload: restored });
+  persistor.dispatch({ type: REHYDRATE, key: STORED_KEY } as never);
+}
 
 export const resetStore = () => ({ type: "RESET_STORE" as const });
 

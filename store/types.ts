@@ -45,7 +45,7 @@ export interface JobApplication {
   id: string;
   user_id: string;
   job_role: string;
-  company_name: string;
+  company_name: string | null;
   company_logo?: string | null;
   application_link?: string;
   email_id_used?: string;
@@ -59,7 +59,7 @@ export interface JobApplication {
   level_of_experience?: string | null;
   tasks?: string[] | null;
   final_date_to_apply?: string | null;
-  application_status: ApplicationStatus | string;
+  application_status: ApplicationStatus | string | null;
   interviews?: string[];
   interview_questions?: Record<string, string> | string | null;
   interview_date?: string | null;
@@ -137,7 +137,7 @@ export interface UserProfile {
 }
 
 export type SyncOperation = "CREATE" | "UPDATE" | "DELETE";
-export type SyncTable = "job_applications" | "users";
+export type SyncTable = "job_applications" | "users" | "interviews";
 export type SyncItemStatus = "PENDING" | "SYNCING" | "COMPLETED" | "ERROR";
 export type SyncData = Partial<JobApplication> | Partial<UserProfile>;
 

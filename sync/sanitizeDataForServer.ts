@@ -4,6 +4,7 @@ const DEVICE_ONLY = ["_local_status", "synced_at"];
 const DEVICE_ONLY_BY_TABLE: Record<SyncTable, string[]> = {
   users: ["email", "avatar_url", "resume_url", "alternate_emails"],
   job_applications: ["interview_details"],
+  interviews: [],
 };
 
 const TWELVE_HOUR_TIME = /(\d+):(\d+)\s*(AM|PM)/i;

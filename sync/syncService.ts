@@ -1,8 +1,8 @@
 import { supabase } from "../backend/supabase";
 import { isOnlineSimple } from "../network/networkStatus";
-import { simpleNetworkDetector } from "../network/simpleNetworkDetector";
 import {
   clearCompletedItems,
+  isReadyToSend,
   setSyncingStatus,
   supersedeFailedItems,
   updateSyncItemStatus,
@@ -10,18 +10,17 @@ import {
 import { store } from "../store/store";
 import type { SyncQueueItem } from "../store/types";
 import { fetchLatestData } from "./fetchLatestData";
+import { retryPause } from "./retryPause";
 import { writeSyncItem, type WriteOutcome } from "./writeSyncItem";
-
-const MAX_TRIES = 3;
 
 let running = false;
 
-export function setSyncStatus(isSyncing: boolean, lastSynced?: number): void {
+export function setSyncStatus(isSyncing: boolean, lastSynced?: number | null): void {
   store.dispatch(setSyncingStatus(isSyncing, lastSynced));
 }
 
-async function processSyncItem(item: SyncQueueItem): Promise<void> {
-  if (item.retry_count >= MAX_TRIES) return;
+/** Sends one item and records the outcome; answers whether the backend gave one. */
+async function processSyncItem(item: SyncQueueItem): Promise<boolean> {
   store.dispatch(updateSyncItemStatus({ id: item.id, status: "SYNCING" }));
   let outcome: WriteOutcome;
   try {
@@ -35,9 +34,24 @@ async function processSyncItem(item: SyncQueueItem): Promise<void> {
   } else if (outcome.answered) {
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: outcome.message || "Unknown error" }));
   } else {
-    // No answer from the backend is no verdict on the write: it waits for the next run untried.
+    // No verdict on the write: it waits for the next run untried.
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "PENDING" }));
   }
+  return outcome.ok || outcome.answered;
+}
+
+// Items belong to the user who made them and go out only under that user's session. The session
+// is asked at the start of a run and again before the next item whenever the client reported a
+// change of it, so a sign-out during a run stops the rest from going out without one.
+let sessionChanges = 0;
+let followingSession = false;
+
+function followSessionChanges(): void {
+  if (followingSession) return;
+  followingSession = true;
+  supabase.auth.onAuthStateChange((event) => {
+    if (event !== "TOKEN_REFRESHED") sessionChanges += 1;
+  });
 }
 
 async function sessionUserId(): Promise<string | undefined> {
@@ -48,27 +62,40 @@ async function sessionUserId(): Promise<string | undefined> {
 /** One sync run: sends the queue's waiting and failed items in order, then pulls what changed. Never fails. */
 export async function syncWithSupabase(): Promise<void> {
   if (running || !isOnlineSimple() || store.getState().syncQueue.items.length === 0) return;
+  if (retryPause.holds(syncWithSupabase)) return;
   running = true;
   setSyncStatus(true);
-  let pullStartedAt: number | undefined;
+  let pulledFrom: number | null = null;
   try {
-    // Items belong to the user who made them and go out only under that user's session.
-    const owner = await sessionUserId();
+    followSessionChanges();
+    let seenChanges = sessionChanges;
+    let owner = await sessionUserId();
+    let answered = true;
     const ids = store.getState().syncQueue.items.map((item) => item.id);
     for (const id of ids) {
-      const item = store.getState().syncQueue.items.find((candidate) => candidate.id === id);
-      if (!item || (item.status !== "PENDING" && item.status !== "ERROR") || item.user_id !== owner) continue;
-      await processSyncItem(item);
+      if (sessionChanges !== seenChanges) {
+        seenChanges = sessionChanges;
+        owner = await sessionUserId();
+      }
+      const { syncQueue, auth } = store.getState();
+      if (auth.isSigningOut || !isReadyToSend(syncQueue.items, id)) continue;
+      const item = syncQueue.items.find((candidate) => candidate.id === id)!;
+      if (item.user_id !== owner) continue;
+      answered = await processSyncItem(item);
+      if (!answered) break;
     }
     store.dispatch(clearCompletedItems());
-    pullStartedAt = Date.now();
-    await fetchLatestData();
+    if (answered) {
+      retryPause.end();
+      const startedAt = Date.now();
+      if (await fetchLatestData()) pulledFrom = startedAt;
+    } else {
+      retryPause.lengthen(syncWithSupabase);
+    }
   } catch {
     // A run ends quietly; what is left in the queue goes out with the next one.
   } finally {
     running = false;
-    setSyncStatus(false, pullStartedAt);
+    setSyncStatus(false, pulledFrom);
   }
 }
-
-simpleNetworkDetector.setSyncFunction(syncWithSupabase);

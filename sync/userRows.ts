@@ -1,11 +1,9 @@
 import { joinInterviewDetails } from "../backend/interviewDetails";
 import { supabase } from "../backend/supabase";
-import { setApplications } from "../store/slices/applicationsSlice";
-import { setUserProfile } from "../store/slices/usersSlice";
 import { store } from "../store/store";
 import type { JobApplication, UserProfile } from "../store/types";
-import { hasQueuedProfileWrite, keepQueuedRecords } from "./keepQueuedRecords";
 import { profileFromUsersRow } from "./profileFromUsersRow";
+import { storeReplayedApplications, storeReplayedProfile, type PullStart } from "./replay";
 
 /** The user's `job_applications` rows, newest change first. */
 export function selectUserApplications(userId: string) {
@@ -20,16 +18,19 @@ async function stillSignedInAs(userId: string): Promise<boolean> {
   return data.session?.user.id === userId;
 }
 
-export async function storeApplicationRows(rows: JobApplication[], userId: string): Promise<void> {
-  const joined = await joinInterviewDetails(rows);
-  if (!(await stillSignedInAs(userId))) return;
-  store.dispatch(setApplications(keepQueuedRecords(joined, userId, store.getState())));
+/** Every pull's last step: rows whose interviews are joined, with the user's unsent changes replayed. */
+export async function storeJoinedRows(rows: JobApplication[], start: PullStart): Promise<void> {
+  if (await stillSignedInAs(start.userId)) storeReplayedApplications(rows, start);
 }
 
-/** Reads the user's `users` row into the profile; a failed read leaves the profile as it is. */
-export async function pullProfile(userId: string, current: UserProfile | null): Promise<void> {
-  const { data, error } = await supabase.from("users").select("*").eq("id", userId).single();
-  if (error || !data || hasQueuedProfileWrite(userId, store.getState())) return;
-  if (!(await stillSignedInAs(userId))) return;
-  store.dispatch(setUserProfile(profileFromUsersRow(data, userId, current)));
+export async function storeApplicationRows(rows: JobApplication[], start: PullStart): Promise<void> {
+  await storeJoinedRows(await joinInterviewDetails(rows), start);
+}
+
+/** Reads the user's `users` row into the profile; false when the read failed, and the profile stays. */
+export async function pullProfile(start: PullStart, current: UserProfile | null): Promise<boolean> {
+  const { data, error } = await supabase.from("users").select("*").eq("id", start.userId).single();
+  if (error || !data) return false;
+  if (await stillSignedInAs(start.userId)) storeReplayedProfile(profileFromUsersRow(data, start.userId, current), start);
+  return true;
 }

@@ -7,8 +7,14 @@ import type { SyncQueueItem } from "../store/types";
 import { missingColumnOf } from "./missingColumn";
 import { sanitizeDataForServer } from "./sanitizeDataForServer";
 
-/** `answered` tells a failure the backend decided from one where no answer came (offline, timeout). */
+/**
+ * `answered` tells a failure the backend decided from one that says nothing about the write: no
+ * answer (offline, a timeout) or a backend that is struggling.
+ */
 export type WriteOutcome = { ok: true } | { ok: false; message: string; answered: boolean };
+
+// A gateway that got nothing from the backend, a timeout, too many requests: none is a verdict.
+const NOT_A_VERDICT = new Set([0, 408, 429, 502, 503, 504]);
 
 interface WriteAnswer {
   data: { id?: string; updated_at?: string } | null;
@@ -16,9 +22,8 @@ interface WriteAnswer {
   status: number;
 }
 
-
 function failed(message: string, answer: WriteAnswer): WriteOutcome {
-  return { ok: false, message, answered: answer.status !== 0 };
+  return { ok: false, message, answered: !NOT_A_VERDICT.has(answer.status) };
 }
 
 function recordSynced(item: SyncQueueItem, row: WriteAnswer["data"]): void {
@@ -31,7 +36,9 @@ function recordSynced(item: SyncQueueItem, row: WriteAnswer["data"]): void {
 
 function send(item: SyncQueueItem, body: Record<string, unknown>): PromiseLike<WriteAnswer> {
   const table = supabase.from(item.table);
-  const query = item.operation === "CREATE" ? table.insert(body) : table.update(body).eq("id", item.record_id);
+  // A create sent again after its answer was lost finds its row there and writes over it: once, not twice.
+  const query =
+    item.operation === "CREATE" ? table.upsert(body, { onConflict: "id" }) : table.update(body).eq("id", item.record_id);
   return query.select().single() as PromiseLike<WriteAnswer>;
 }
 

@@ -46,7 +46,7 @@ afterAll(async () => {
 beforeEach(async () => {
   jest.clearAllMocks();
   await backend.reset();
-  backend.backend.context.settings.modelApiUrl = undefined;
+  backend.backend.context.settings.modelApiUrl = null;
   user = await backend.createUser();
   await signInAs(user);
   await backend.sql("insert into users (id, full_name, skills) values ($1, 'Ada', '[\"SQL\"]'::jsonb)", [user.id]);

@@ -6,6 +6,7 @@ import Applications from "../routes/(tabs)/applications";
 import { useAuth } from "../session/AuthContext";
 import { setApplications } from "../store/slices/applicationsSlice";
 import { setNetworkStatus } from "../store/slices/networkSlice";
+import { setUserProfile } from "../store/slices/usersSlice";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
 
@@ -58,8 +59,9 @@ function record(id: string, fields: Partial<JobApplication> = {}): JobApplicatio
   };
 }
 
-async function setUp({ online = true, records = [] as JobApplication[], signedIn = true } = {}) {
+async function setUp({ online = true, records = [] as JobApplication[], signedIn = true, profileId = ME as string | null } = {}) {
   jest.mocked(useAuth).mockReturnValue({ user: signedIn ? { id: ME } : null } as unknown as ReturnType<typeof useAuth>);
+  store.dispatch(setUserProfile(profileId ? { id: profileId, full_name: "Ada" } : null));
   store.dispatch(setNetworkStatus({ isConnected: online, connectionType: online ? "wifi" : null }));
   store.dispatch(setApplications(records));
   render(
@@ -99,6 +101,13 @@ describe("Applications tab", () => {
     expect(screen.getByText("Role a")).toBeOnTheScreen();
     expect(screen.getByText("Role ccc")).toBeOnTheScreen();
     expect(screen.queryByText("Role bb")).toBeNull();
+  });
+
+  it("takes the signed-in user from the store's profile, as the home sections do", async () => {
+    await setUp({ records: [record("a"), record("bb", { user_id: "profile-user" })], profileId: "profile-user" });
+    expect(screen.getByText("1 application")).toBeOnTheScreen();
+    expect(screen.getByText("Role bb")).toBeOnTheScreen();
+    expect(screen.queryByText("Role a")).toBeNull();
   });
 
   it("narrows by search, shows the invitation when nothing matches, and clears", async () => {

@@ -153,7 +153,6 @@ describe("Home dashboard", () => {
 
   it("searches only the signed-in user's records, in every field but tasks, and opens a result", async () => {
     await setUp({
-      profile: null,
       records: [
         record("d1", "Applied", { job_description: "Kotlin and Compose", job_type: "Contract" }),
         record("x1", "Applied", { job_description: "Kotlin too", user_id: "someone-else" }),
@@ -166,16 +165,31 @@ describe("Home dashboard", () => {
     fireEvent.changeText(field, "   ");
     expect(screen.getByText("No applications found matching your search.")).toBeOnTheScreen();
     fireEvent.changeText(field, "KOTLIN");
-    expect(screen.getByLabelText("Role d1 at Company d1")).toBeOnTheScreen();
-    expect(screen.queryByLabelText("Role x1 at Company x1")).toBeNull();
-    expect(screen.getByText("Contract")).toBeOnTheScreen();
+    const results = within(screen.getByTestId("search-results"));
+    expect(results.getByLabelText("Role d1 at Company d1")).toBeOnTheScreen();
+    expect(results.queryByLabelText("Role x1 at Company x1")).toBeNull();
+    expect(results.getByText("Contract")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText("Role d1 at Company d1"));
+    fireEvent.press(results.getByLabelText("Role d1 at Company d1"));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/[id]", params: { id: "d1" } });
     await settle(400);
     expect(screen.queryByPlaceholderText("Search by job role, company, location...")).toBeNull();
     fireEvent.press(screen.getByLabelText("Search applications"));
     expect(screen.getByPlaceholderText("Search by job role, company, location...").props.value).toBe("");
+  });
+
+  it("finds nothing while the store holds no profile, as the sections count nothing", async () => {
+    await setUp({ profile: null, records: [record("d1", "Applied")] });
+    fireEvent.press(screen.getByLabelText("Search applications"));
+    fireEvent.changeText(screen.getByPlaceholderText("Search by job role, company, location..."), "role");
+    expect(screen.getByText("No applications found matching your search.")).toBeOnTheScreen();
+    expect(counter("Total")).toBe(0);
+  });
+
+  it("draws a record without a company name", async () => {
+    await setUp({ records: [record("n1", "To Apply", { company_name: null })] });
+    expect(screen.getByText("Role n1")).toBeOnTheScreen();
+    expect(counter("To Apply")).toBe(1);
   });
 
   it("keeps search results while the store changes until the text does", async () => {

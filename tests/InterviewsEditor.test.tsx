@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
-import { fetchApplicationRow } from "../applications/editApplication";
+import { loadApplication } from "../applications/editApplication";
 import { countInterviewRows, fetchInterviewRow } from "../applications/interviewRows";
 import { deleteInterview, scheduleInterview, updateInterview } from "../backend/interviewService";
 import EditApplication from "../routes/[id]/edit";
@@ -18,7 +18,7 @@ jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("../store/useSync", () => ({ useSync: () => ({ isOnline: true, forceSync: async () => {} }) }));
 jest.mock("../applications/editApplication", () => ({
   ...jest.requireActual("../applications/editApplication"),
-  fetchApplicationRow: jest.fn(),
+  loadApplication: jest.fn(),
 }));
 jest.mock("../applications/interviewRows", () => ({ countInterviewRows: jest.fn(), fetchInterviewRow: jest.fn() }));
 jest.mock("../backend/interviewService", () => ({
@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   row = application;
   jest.mocked(useAuth).mockReturnValue({ user: { id: "user-1" } } as unknown as ReturnType<typeof useAuth>);
-  jest.mocked(fetchApplicationRow).mockImplementation(async () => row);
+  jest.mocked(loadApplication).mockImplementation(async () => ({ outcome: "loaded", record: row }));
   jest.mocked(countInterviewRows).mockResolvedValue(0);
   jest.mocked(fetchInterviewRow).mockImplementation(async (id) =>
     id === interview.id ? { row: interview, failed: false } : { row: null, failed: true },
@@ -157,12 +157,12 @@ describe("adding an interview", () => {
     expect(screen.getByText("Mar 15, 2027")).toBeTruthy();
     expect(screen.getByText("2:30 PM")).toBeTruthy();
     expect(screen.queryByTestId("interview-time-picker")).toBeNull();
-    const loads = jest.mocked(fetchApplicationRow).mock.calls.length;
+    const loads = jest.mocked(loadApplication).mock.calls.length;
     row = { ...application, interviews: ["iv-1"], application_status: "Interview Scheduled" };
     await press(screen.getByText("Add"));
     expect(scheduleInterview).toHaveBeenCalledWith("user-1", "app-1", "Interview", "2027-03-15", "2:30 PM", "Engineer", "Acme", null);
     expect(toasts()).toEqual([{ type: "success", message: "Interview scheduled successfully" }]);
-    expect(jest.mocked(fetchApplicationRow).mock.calls.length).toBe(loads + 1);
+    expect(jest.mocked(loadApplication).mock.calls.length).toBe(loads + 1);
     expect(screen.queryByText("Interview Title")).toBeNull();
     expect(screen.getByText("Technical")).toBeTruthy();
   });
@@ -269,7 +269,9 @@ describe("deleting an interview", () => {
       return true;
     });
     await renderScreen({ ...application, interviews: ["iv-1"] });
-    jest.mocked(fetchApplicationRow).mockReturnValue(pending.promise.then(() => ({ ...application, interviews: [] })));
+    jest.mocked(loadApplication).mockReturnValue(
+      pending.promise.then(() => ({ outcome: "loaded" as const, record: { ...application, interviews: [] } })),
+    );
     fireEvent.press(screen.getByTestId("delete-interview-iv-1"));
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual(["Delete Interview", "Are you sure you want to delete this interview?"]);

@@ -3,6 +3,9 @@ import { readPrefill } from "../applications/prefillHandoff";
 import { JobUrlInputModal } from "../routes/components/JobUrlInputModal";
 import { showToast } from "../ui/toast";
 
+jest.mock("../config/settings", () => ({ ...jest.requireActual("../config/settings"), BACKEND_ANON_KEY: "anon" }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+
 jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
 jest.mock("../ui/toast", () => ({ ...jest.requireActual("../ui/toast"), showToast: jest.fn() }));
 const mockPush = jest.fn();

@@ -131,6 +131,21 @@ describe("Profile tab", () => {
     expect(store.getState().syncQueue.items).toEqual([]);
   });
 
+  it("keeps an unsent profile change over the pulled row", async () => {
+    await app.supabase.from("users").insert({ id: app.user.id, full_name: "From the row", skills: ["Go"] });
+    signIn({ full_name: "From the store" }, false);
+    const { addToSyncQueue } = require("../store/slices/syncQueueSlice");
+    store.dispatch(addToSyncQueue({ operation: "UPDATE", table: "users", recordId: app.user.id, data: { full_name: "Unsent" }, userId: app.user.id }));
+    await renderTab();
+    const scroll = screen.UNSAFE_getByType(require("react-native").ScrollView);
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+    });
+    await screen.findByText("Go", {}, { timeout: 10_000 });
+    expect(store.getState().users.currentUser).toMatchObject({ full_name: "Unsent", skills: ["Go"] });
+    expect(store.getState().syncQueue.items).toHaveLength(1);
+  });
+
   it("does not read the row on focus while the store holds a profile", async () => {
     await app.supabase.from("users").insert({ id: app.user.id, full_name: "From the row" });
     signIn({ full_name: "From the store" });

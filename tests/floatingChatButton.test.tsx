@@ -1,11 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router, Slot } from "expo-router";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { FloatingChatButton } from "../assistant/FloatingChatButton";
 import { useAuth } from "../session/AuthContext";
 
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
 
 const mockedUseAuth = jest.mocked(useAuth);
 
@@ -35,6 +36,13 @@ function renderAt(path: string, showSplash = false) {
       "profile-completion": stub("Completion"),
       "chat/index": stub("Chat"),
       "[id]": stub("Details"),
+      settings: stub("Settings"),
+      "(auth)/_layout": function AuthLayout() {
+        return <Slot />;
+      },
+      "(auth)/login": stub("Login"),
+      "(auth)/signup": stub("Sign up"),
+      "(auth)/forgot-password": stub("Reset"),
     },
     { initialUrl: path },
   );
@@ -46,6 +54,10 @@ describe("FloatingChatButton", () => {
   it.each([
     ["/home", true],
     ["/0d6e3c52-8f5e-4a7b-9a51-2f1c8f0c1a11", true],
+    ["/settings", true],
+    ["/login", false],
+    ["/signup", false],
+    ["/forgot-password", false],
     ["/", false],
     ["/profile-completion", false],
     ["/chat", false],
@@ -64,10 +76,13 @@ describe("FloatingChatButton", () => {
     expect(button()).toBeNull();
   });
 
-  it("opens the chat", () => {
+  it("fades in, and opens the chat at the tap", () => {
     signedIn(true);
     const view = renderAt("/home");
-    fireEvent.press(button()!);
+    expect(StyleSheet.flatten(button()!.props.style).opacity).toBe(0);
+    act(() => jest.advanceTimersByTime(250));
+    expect(StyleSheet.flatten(button()!.props.style).opacity).toBe(1);
+    fireEvent.press(screen.getByLabelText("Open chat"));
     act(() => jest.runOnlyPendingTimers());
     expect(view.getPathname()).toBe("/chat");
     expect(screen.getByText("Chat")).toBeTruthy();

@@ -1,8 +1,9 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import type { JobApplication } from "../../store/types";
 import { colors } from "../../ui/theme";
 import { formatInterviewDate } from "../cardFormatters";
-import { JobApplicationCard, type JobApplicationCardProps } from "../JobApplicationCard";
+import { cardPropsFor, JobApplicationCard, type JobApplicationCardProps } from "../JobApplicationCard";
 
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
@@ -64,10 +65,20 @@ describe("JobApplicationCard", () => {
     expect(screen.queryByText("9:05 AM")).toBeNull();
   });
 
-  it("never lays the highlight while callers leave it off", () => {
+  it("lays no highlight while callers leave it off, and one when it is switched on", () => {
     const { rerender } = render(<JobApplicationCard {...base} />);
     expect(screen.queryByTestId("highlight-overlay")).toBeNull();
     rerender(<JobApplicationCard {...base} isHighlighted />);
     expect(screen.getByTestId("highlight-overlay")).toBeOnTheScreen();
+  });
+
+  it("draws a record without a company name or status with an empty initial and the neutral pill", () => {
+    const record: JobApplication = { id: "a1", user_id: "u1", job_role: "Tester", company_name: null, application_status: null };
+    render(<JobApplicationCard {...cardPropsFor(record)} interviewTime="9:05" />);
+    expect(screen.getByText("Tester")).toBeOnTheScreen();
+    const pill = screen.getByTestId("status-pill");
+    expect(pill).toHaveTextContent("");
+    expect(StyleSheet.flatten(pill.props.style).color).toBe(colors.grey[400]);
+    expect(screen.queryByText("9:05 AM")).toBeNull();
   });
 });

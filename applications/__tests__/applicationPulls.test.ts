@@ -193,6 +193,34 @@ describe("checkStoredApplications", () => {
   });
 });
 
+describe("a pull that ends after its user signed out", () => {
+  it.each<[string, () => Promise<void>]>([
+    ["the home tab's first load", () => pulls.loadInitialApplications()],
+    ["the applications tab's store check", () => pulls.checkStoredApplications(true, jest.fn())],
+    ["a list's refresh", async () => void (await pulls.refreshApplications(me.id))],
+  ])("%s stores nothing", async (_, pull) => {
+    await serverRow(me.id, "Mine");
+    const nodeFetch = globalThis.fetch;
+    let signedOut!: () => void;
+    const hasSignedOut = new Promise<void>((resolve) => (signedOut = resolve));
+    // The rows come back only once the user has signed out.
+    jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      String(input).includes("/rest/v1/job_applications?select=*")
+        ? nodeFetch(input, init).then(async (answer) => {
+            await hasSignedOut;
+            return answer;
+          })
+        : nodeFetch(input, init),
+    );
+    const pulling = pull();
+    await supabase.auth.signOut({ scope: "local" });
+    signedOut();
+    await pulling;
+    jest.restoreAllMocks();
+    expect(stored()).toEqual([]);
+  });
+});
+
 describe("loadInitialApplications", () => {
   it("loads into an empty store, and leaves a store with any record or queued write alone", async () => {
     await serverRow(me.id, "Mine");

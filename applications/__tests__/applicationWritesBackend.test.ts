@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import { signInAs, startAppBackend, useNodeFetch } from "../../sync/testing/appBackend";
 import type { JobApplication } from "../../store/types";
@@ -13,6 +14,9 @@ let slices: typeof import("../../store/slices/applicationsSlice");
 let creating: typeof import("../newApplication");
 let editing: typeof import("../editApplication");
 let createForm: typeof import("../createForm");
+let writes: typeof import("../../store/applicationWrites");
+let queueSlice: typeof import("../../store/slices/syncQueueSlice");
+let usersSlice: typeof import("../../store/slices/usersSlice");
 
 beforeAll(async () => {
   useNodeFetch();
@@ -23,6 +27,9 @@ beforeAll(async () => {
   creating = require("../newApplication");
   editing = require("../editApplication");
   createForm = require("../createForm");
+  writes = require("../../store/applicationWrites");
+  queueSlice = require("../../store/slices/syncQueueSlice");
+  usersSlice = require("../../store/slices/usersSlice");
 });
 
 beforeEach(async () => {
@@ -77,6 +84,31 @@ describe("the edit screen's writes", () => {
     expect(store.getState().syncQueue.items).toEqual([]);
   });
 
+  it.each([
+    ["waiting", () => {}],
+    [
+      "failed",
+      () => {
+        const [item] = store.getState().syncQueue.items;
+        store.dispatch(queueSlice.updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: "refused" }));
+      },
+    ],
+  ])("keeps a %s change of the user's over the loaded row, and takes the row's other fields", async (_, mark) => {
+    store.dispatch(queueSlice.resetSyncQueueState());
+    store.dispatch(usersSlice.setUserProfile({ id: user.id }));
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication(saved));
+    writes.updateApplicationRecord(saved.id, { location: "Oslo" });
+    mark();
+    await backend.sql("update job_applications set alignment_score = 6 where id = $1", [saved.id]);
+
+    const loaded = editing.storeLoadedRow((await editing.fetchApplicationRow(saved.id, user.id))!);
+
+    expect(store.getState().applications.byId[saved.id]).toMatchObject({ location: "Oslo", alignment_score: 6, _local_status: "modified" });
+    expect(loaded).toEqual(store.getState().applications.byId[saved.id]);
+    store.dispatch(queueSlice.resetSyncQueueState());
+  });
+
   it("stores a row the store lacked, so it can be edited", async () => {
     const saved = await insertOne();
     editing.storeLoadedRow((await editing.fetchApplicationRow(saved.id, user.id))!);
@@ -116,5 +148,34 @@ describe("the edit screen's writes", () => {
 
     await editing.replanReminders(user.id, { ...editing.storedApplication(saved.id)!, application_status: "To Apply" });
     await expect(backend.sql("select id from reminders where application_id = $1", [saved.id])).resolves.toHaveLength(3);
+  });
+});
+
+describe("the edit screen's pipelines once the screen has moved on", () => {
+  it("a load whose screen was left during the read stores nothing", async () => {
+    const saved = await insertOne();
+    let shown = true;
+    const loading = editing.loadApplication(saved.id, user.id, true, () => shown);
+    shown = false;
+    await expect(loading).resolves.toEqual({ outcome: "stale" });
+    expect(editing.storedApplication(saved.id)).toBeNull();
+  });
+
+  it("a save whose user signed out during the backend write leaves the store and the queue alone", async () => {
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication(saved));
+    let signedIn = true;
+    const saving = editing.saveApplication({
+      id: saved.id,
+      userId: user.id,
+      isOnline: true,
+      loaded: saved,
+      form: { ...saved, job_role: "Lead" },
+      isSignedIn: () => signedIn,
+    });
+    signedIn = false;
+    await expect(saving).resolves.toBe("stale");
+    expect(editing.storedApplication(saved.id)?.job_role).toBe("Engineer");
+    expect(store.getState().syncQueue.items).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ function interviewsAfterSave(record: JobApplication, fields: { title: string; li
     interview_at: at.toISOString(),
     interview_link: fields.link,
     job_role: record.job_role,
-    company_name: record.company_name,
+    company_name: record.company_name ?? "",
   };
   return [...(record.interview_details ?? []), entry];
 }

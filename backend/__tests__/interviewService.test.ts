@@ -13,6 +13,9 @@ let service: typeof import("../interviewService");
 let supabase: typeof import("../supabase").supabase;
 let store: typeof import("../../store/store").store;
 let setApplications: typeof import("../../store/slices/applicationsSlice").setApplications;
+let setNetworkStatus: typeof import("../../store/slices/networkSlice").setNetworkStatus;
+let resetSyncQueueState: typeof import("../../store/slices/syncQueueSlice").resetSyncQueueState;
+let syncWithSupabase: typeof import("../../sync/syncService").syncWithSupabase;
 
 beforeAll(async () => {
   useNodeFetch();
@@ -21,6 +24,9 @@ beforeAll(async () => {
   ({ supabase } = require("../supabase"));
   ({ store } = require("../../store/store"));
   ({ setApplications } = require("../../store/slices/applicationsSlice"));
+  ({ setNetworkStatus } = require("../../store/slices/networkSlice"));
+  ({ resetSyncQueueState } = require("../../store/slices/syncQueueSlice"));
+  ({ syncWithSupabase } = require("../../sync/syncService"));
 });
 
 afterAll(async () => {
@@ -33,16 +39,18 @@ beforeEach(async () => {
   user = await backend.createUser();
   await signInAs(user);
   store.dispatch(setApplications([]));
+  store.dispatch(resetSyncQueueState());
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
   await backend.sql("drop trigger if exists refuse_write on reminders");
   await backend.sql("drop trigger if exists refuse_write on job_applications");
+  await backend.sql("drop trigger if exists refuse_write on interviews");
 });
 
 /** Makes the backend refuse writes of a table, optionally only rows matching `when`. */
-async function refuse(table: "reminders" | "job_applications", event: string, when = "true") {
+async function refuse(table: "reminders" | "job_applications" | "interviews", event: string, when = "true") {
   await backend.sql(
     "create or replace function refuse_write() returns trigger language plpgsql as $$ begin raise exception 'refused'; end; $$",
   );
@@ -297,6 +305,26 @@ describe("updateInterview", () => {
     expect(await readApplication(application.id)).toEqual(before);
     expect(stored(application.id)!.interviews).toEqual([old.id]);
   });
+
+  it("reports the change once the new interview is listed, queueing the old row's removal, so a retry cannot duplicate", async () => {
+    const { application, old } = await withInterview();
+    await refuse("interviews", "delete");
+    const [date, time] = local(new Date(Date.now() + 5 * DAY));
+
+    await expect(update(application, old, date, time)).resolves.toBe(true);
+    const replacement = (await interviews()).find((row) => row.interview_title === "Final")!;
+    expect((await readApplication(application.id)).interviews).toEqual([replacement.id]);
+    expect(store.getState().syncQueue.items).toMatchObject([
+      { operation: "DELETE", table: "interviews", record_id: old.id, user_id: user.id, status: "PENDING" },
+    ]);
+
+    await backend.sql("drop trigger refuse_write on interviews");
+    store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+    await syncWithSupabase();
+    expect((await interviews()).map((row) => row.id)).toEqual([replacement.id]);
+    expect((await reminders()).every((row) => row.interview_id === replacement.id)).toBe(true);
+    expect(store.getState().syncQueue.items).toEqual([]);
+  });
 });
 
 describe("deleteInterview", () => {
@@ -383,7 +411,7 @@ describe("scheduleApplicationReminders", () => {
 
   it.each([
     ["writing the new ones fails", () => refuse("reminders", "insert")],
-    ["removing the old ones fails", () => refuse("reminders", "delete", "old.custom_message like 'Great job%'")],
+    ["listing the new ones fails", () => refuse("job_applications", "update")],
   ])("keeps the old reminders and their ids when %s", async (_label, prepare) => {
     const application = await createApplication();
     await service.scheduleApplicationReminders(user.id, application.id, "Designer", "Acme", "Applied", draw());
@@ -396,6 +424,26 @@ describe("scheduleApplicationReminders", () => {
     ).resolves.toBe(false);
     expect(await reminders()).toEqual(oldReminders);
     expect(await readApplication(application.id)).toEqual(before);
+  });
+
+  it("lists the new reminders when the old ones cannot be removed, and the next run removes those", async () => {
+    const application = await createApplication();
+    await service.scheduleApplicationReminders(user.id, application.id, "Designer", "Acme", "Applied", draw());
+    const oldIds = (await reminders()).map((row) => row.id);
+    await refuse("reminders", "delete", "old.custom_message like 'Great job%'");
+
+    await expect(
+      service.scheduleApplicationReminders(user.id, application.id, "Designer", "Acme", "To Apply", draw()),
+    ).resolves.toBe(false);
+    const listed = (await readApplication(application.id)).application_reminders!;
+    expect(listed).toHaveLength(3);
+    expect((await reminders()).map((row) => row.id).sort()).toEqual([...oldIds, ...listed].sort());
+
+    await backend.sql("drop trigger refuse_write on reminders");
+    await expect(
+      service.scheduleApplicationReminders(user.id, application.id, "Designer", "Acme", "To Apply", draw()),
+    ).resolves.toBe(true);
+    expect((await reminders()).map((row) => row.id).sort()).toEqual([...(await readApplication(application.id)).application_reminders!].sort());
   });
 });
 

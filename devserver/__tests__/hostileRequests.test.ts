@@ -334,6 +334,23 @@ const rows: Row[] = [
   ],
   ["an upload into another user's folder", 403, () => uploadFile(strict, alice, `${bob.id}/resume.pdf`)],
   [
+    "a résumé read by its public address, with no session",
+    400,
+    async () => {
+      await uploadFile(strict, alice, `${alice.id}/resume.pdf`);
+      return call(strict, `/storage/v1/object/public/resumes/${alice.id}/resume.pdf`, { method: "GET" });
+    },
+    (answer) => expect(answer.body).toMatchObject({ error: "Bucket not found" }),
+  ],
+  [
+    "another user's résumé downloaded with one's own session",
+    404,
+    async () => {
+      await uploadFile(strict, alice, `${alice.id}/resume.pdf`);
+      return call(strict, `/storage/v1/object/resumes/${alice.id}/resume.pdf`, { method: "GET", headers: keyed(strict, bob, {}) });
+    },
+  ],
+  [
     "an upload with a deleted user's token",
     403,
     async () => {

@@ -43,8 +43,16 @@ beforeEach(async () => {
   user = await backend.createUser();
 });
 
-const extract = (target: TestBackend, url: string) =>
-  fetch(`${target.url}/webhook/extract-job`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ url }) });
+const bearer = (token: string | null): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+
+async function extract(target: TestBackend, url: string, token: string | null = null) {
+  const caller = token ?? (await target.createUser()).accessToken;
+  return fetch(`${target.url}/webhook/extract-job`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...bearer(caller) },
+    body: JSON.stringify({ url }),
+  });
+}
 
 describe("logo service", () => {
   it.each([
@@ -102,6 +110,22 @@ describe("job extraction", () => {
     expect((await extract(backend, `${pageUrl}/nothing`)).status).toBe(422);
   });
 
+  it("reads no page for a caller without a signed-in user's token", async () => {
+    let reads = 0;
+    const count = () => (reads += 1);
+    pages.on("request", count);
+    for (const headers of [{}, bearer(backend.anonKey), bearer("not-a-token")]) {
+      const response = await fetch(`${backend.url}/webhook/extract-job`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", ...headers },
+        body: JSON.stringify({ url: `${pageUrl}/posting` }),
+      });
+      expect(response.status).toBe(401);
+    }
+    pages.off("request", count);
+    expect(reads).toBe(0);
+  });
+
   describe("with private addresses refused", () => {
     let strict: TestBackend;
     beforeAll(async () => {
@@ -150,10 +174,10 @@ describe("application analysis", () => {
     );
     return String(row.id);
   }
-  const analyze = (key: string, body: object) =>
+  const analyze = (key: string, body: object, token: string | null = user.accessToken) =>
     fetch(`${backend.url}/webhook/analyze-application`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", "x-api-key": key },
+      headers: { "Content-Type": "application/json", "x-api-key": key, ...bearer(token) },
       body: JSON.stringify(body),
     });
 
@@ -177,11 +201,19 @@ describe("application analysis", () => {
     expect(row.hiring_advice).toContain("GraphQL");
   });
 
-  it("refuses a wrong key and another user's application", async () => {
+  it("refuses a wrong key, a caller without a user's token, and another user's application", async () => {
     const other = await backend.createUser();
     const id = await application(other);
-    expect((await analyze("wrong", { job_application_id: id, user_id: other.id })).status).toBe(401);
-    expect((await analyze(backend.webhookApiKey, { job_application_id: id, user_id: user.id })).status).toBe(404);
+    const refusals: [string, string, object, string | null, number][] = [
+      ["a wrong key", "wrong", { job_application_id: id, user_id: other.id }, other.accessToken, 401],
+      ["no token", backend.webhookApiKey, { job_application_id: id, user_id: other.id }, null, 401],
+      ["the anonymous key as token", backend.webhookApiKey, { job_application_id: id, user_id: other.id }, backend.anonKey, 401],
+      ["another user's application", backend.webhookApiKey, { job_application_id: id, user_id: user.id }, user.accessToken, 403],
+      ["the owner named in the body only", backend.webhookApiKey, { job_application_id: id, user_id: other.id }, user.accessToken, 403],
+    ];
+    for (const [name, key, body, token, status] of refusals) {
+      expect([name, (await analyze(key, body, token)).status]).toEqual([name, status]);
+    }
     const [row] = await backend.sql("select alignment_score, hiring_advice from job_applications where id = $1", [id]);
     expect(row).toEqual({ alignment_score: null, hiring_advice: null });
   });

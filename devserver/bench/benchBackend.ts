@@ -1,5 +1,7 @@
 import { Agent, request } from "node:http";
 
+import { insertStatement, selectStatement, writeSql } from "../rest/statements";
+import { SqlParams } from "../rest/sqlParams";
 import { startTestBackend } from "../testing/testBackend";
 
 const ROWS = 500;
@@ -22,11 +24,23 @@ function send(url: string, init: { method?: string; headers: Record<string, stri
   });
 }
 
-async function timed(rounds: number, work: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 5; i++) await work();
-  const started = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) await work();
-  return Number(process.hrtime.bigint() - started) / 1e6 / rounds;
+// Mean milliseconds a call of each side, the two alternated A-B-B-A so a passing load on the
+// machine weighs on both alike.
+async function alternated(rounds: number, a: () => Promise<unknown>, b: () => Promise<unknown>): Promise<[number, number]> {
+  for (let i = 0; i < 5; i++) {
+    await a();
+    await b();
+  }
+  const spent = [0n, 0n];
+  const once = async (side: 0 | 1) => {
+    const started = process.hrtime.bigint();
+    await (side === 0 ? a() : b());
+    spent[side] += process.hrtime.bigint() - started;
+  };
+  for (let i = 0; i < rounds; i += 2) {
+    for (const side of [0, 1, 1, 0] as const) await once(side);
+  }
+  return [Number(spent[0]) / 1e6 / (rounds * 2), Number(spent[1]) / 1e6 / (rounds * 2)];
 }
 
 // REST over HTTP against the same statement run straight on the embedded database, in a
@@ -48,26 +62,38 @@ async function main(): Promise<void> {
       return query(sql, params);
     });
 
-  const selectSql = `select coalesce(json_agg(_r), '[]')::text as body from (select _t0.* from public.job_applications as _t0 where _t0.user_id = $1::uuid order by _t0.updated_at desc) as _r`;
-  const direct = await timed(ROUNDS, () => asUser(selectSql, [user.id]));
-  const rest = await timed(ROUNDS, async () => {
-    const response = await send(`${backend.url}/rest/v1/job_applications?select=*&user_id=eq.${user.id}&order=updated_at.desc`, { headers });
-    const rows = JSON.parse(response.body);
-    if (rows.length !== ROWS) throw new Error(`expected ${ROWS} rows, got ${rows.length}`);
-  });
+  // The statements the REST layer builds for the same two requests.
+  const table = backend.backend.context.schema.tables.get("job_applications")!;
+  const selectUrl = `${backend.url}/rest/v1/job_applications?select=*&user_id=eq.${user.id}&order=updated_at.desc`;
+  const select = selectStatement(backend.backend.context.schema, table, new URL(selectUrl));
+  const [rest, direct] = await alternated(
+    ROUNDS,
+    async () => {
+      const response = await send(selectUrl, { headers });
+      const rows = JSON.parse(response.body);
+      if (rows.length !== ROWS) throw new Error(`expected ${ROWS} rows, got ${rows.length}`);
+    },
+    () => asUser(select.sql, select.values),
+  );
 
   const row = { user_id: user.id, job_role: "Bench", company_name: "Bench Co", application_status: "Applied" };
-  const insertSql = `with _w as (insert into public.job_applications as _t0 ("user_id", "job_role", "company_name", "application_status") select "user_id", "job_role", "company_name", "application_status" from json_populate_recordset(null::public.job_applications, $1::json) returning _t0.*) select coalesce(json_agg(_r), '[]')::text as body from (select _t0.* from _w as _t0) as _r`;
-  const directInsert = await timed(ROUNDS, () => asUser(insertSql, [JSON.stringify([row])]));
-  const restInsert = await timed(ROUNDS, async () => {
-    const response = await send(`${backend.url}/rest/v1/job_applications?select=*`, {
-      method: "POST",
-      headers: { ...headers, Prefer: "return=representation", Accept: "application/vnd.pgrst.object+json" },
-      body: JSON.stringify(row),
-    });
-    if (response.status !== 201) throw new Error(`insert answered ${response.status}`);
-    JSON.parse(response.body);
-  });
+  const insertUrl = `${backend.url}/rest/v1/job_applications?select=*`;
+  const insertParams = new SqlParams();
+  const insert = insertStatement(table, new URL(insertUrl), [row], null, insertParams);
+  const insertSql = writeSql(backend.backend.context.schema, table, insert, "*");
+  const [restInsert, directInsert] = await alternated(
+    ROUNDS,
+    async () => {
+      const response = await send(insertUrl, {
+        method: "POST",
+        headers: { ...headers, Prefer: "return=representation", Accept: "application/vnd.pgrst.object+json" },
+        body: JSON.stringify(row),
+      });
+      if (response.status !== 201) throw new Error(`insert answered ${response.status}`);
+      JSON.parse(response.body);
+    },
+    () => asUser(insertSql, insertParams.values),
+  );
   agent.destroy();
   await backend.stop();
 

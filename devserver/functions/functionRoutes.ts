@@ -26,7 +26,7 @@ export function functionEnv(ctx: BackendContext): FunctionEnv {
     APPLE_CLIENT_SECRET: ctx.settings.appleClientSecret,
     APPLE_TOKEN_ENCRYPTION_KEY: ctx.secrets.encryptionKey,
     PUSH_SERVICE_URL: ctx.settings.pushServiceUrl ?? `${ctx.url()}/_dev/push`,
-    MODEL_API_URL: ctx.settings.modelApiUrl,
+    MODEL_API_URL: ctx.settings.modelApiUrl ?? undefined,
     MODEL_API_KEY: ctx.settings.modelApiKey,
     MODEL_NAME: ctx.settings.modelName,
     // The local push stand-in takes pushes only with the service-role key.

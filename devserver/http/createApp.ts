@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
@@ -6,25 +7,41 @@ import { authRoutes } from "../auth/authRoutes";
 import type { BackendContext } from "../backendContext";
 import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
+import { chatRoutes } from "../standins/chatRoutes";
 import { logoRoutes } from "../standins/logoRoutes";
 import { pushRoutes } from "../standins/pushRoutes";
 import { resumeParserRoutes } from "../standins/resumeParserRoutes";
 import { webhookRoutes } from "../standins/webhookRoutes";
 import { storageRoutes } from "../storage/storageRoutes";
 
-// A 1×1 transparent icon: the connectivity probe only needs a 200.
 // JSON bodies of the API routes; storage and the résumé upload set their own limits.
 const MAX_JSON_BODY_BYTES = 4 * 1024 * 1024;
+const SMALL_BODY_BYTES = 1024 * 1024;
 
 function hasServiceKey(c: Context, ctx: BackendContext): boolean {
   const key = c.req.header("apikey") ?? c.req.header("authorization")?.replace(/^Bearer\s+/i, "");
   return key === ctx.keys.serviceRoleKey;
 }
 
+// A 1×1 transparent icon: the connectivity probe only needs a 200.
 const FAVICON = Buffer.from("AAABAAEAAQEAAAEAGAAwAAAAFgAAACgAAAABAAAAAgAAAAEAGAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAD/AAAAAA==", "base64");
 
 export function createApp(ctx: BackendContext): Hono {
   const app = new Hono();
+  // A request answered before its body was read is drained for a moment and then its socket is
+  // dropped, while the client may already send its next request on it: the answer says the
+  // connection closes. Large and streamed bodies keep the drain, so their senders get the answer.
+  app.use("*", async (c, next) => {
+    await next();
+    const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+    const declared = Number(incoming?.headers["content-length"] ?? 0);
+    if (!incoming || incoming.readableEnded || declared <= 0 || declared > SMALL_BODY_BYTES) return;
+    try {
+      c.res.headers.set("Connection", "close");
+    } catch {
+      // An answer with fixed headers keeps them.
+    }
+  });
   // The app also runs in a browser, on another origin.
   app.use(
     "*",
@@ -50,6 +67,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/auth/v1", authRoutes(ctx));
   app.route("/storage/v1", storageRoutes(ctx));
   app.route("/functions/v1", functionRoutes(ctx));
+  app.route("/webhook/chat", chatRoutes(ctx));
   app.route("/webhook", webhookRoutes(ctx));
   app.route("/logos", logoRoutes());
   app.route("/resume-parser", resumeParserRoutes(ctx));

@@ -2,17 +2,14 @@ import { Hono, type Context } from "hono";
 
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
 import type { BackendContext } from "../backendContext";
-import { filterCondition, orderSql, parseCount, parseOrder, type OrderTerm } from "./filters";
-import { projection } from "./projection";
-import { badRequest, fromDatabaseError, missingColumn, RestError } from "./restError";
+import { fromDatabaseError, RestError } from "./restError";
 import { quoteIdent, type FunctionInfo, type TableInfo } from "./schemaCache";
-import { parseColumnList, parseSelect } from "./selectClause";
 import { SqlParams } from "./sqlParams";
+import { checkColumns, insertStatement, parseQuery, selectStatement, whereSql, writeSql, type Resolution } from "./statements";
 
-const RESERVED = new Set(["select", "order", "limit", "offset", "columns", "on_conflict"]);
 const SINGLE_OBJECT = "application/vnd.pgrst.object+json";
 
-type Prefer = { representation: boolean; count: boolean; resolution: "merge" | "ignore" | null };
+type Prefer = { representation: boolean; count: boolean; resolution: Resolution };
 
 function parsePrefer(header: string | undefined): Prefer {
   const parts = new Set((header ?? "").split(/[,;]/).map((part) => part.trim()));
@@ -21,31 +18,6 @@ function parsePrefer(header: string | undefined): Prefer {
     count: parts.has("count=exact") || parts.has("count=planned") || parts.has("count=estimated"),
     resolution: parts.has("resolution=merge-duplicates") ? "merge" : parts.has("resolution=ignore-duplicates") ? "ignore" : null,
   };
-}
-
-type ParsedQuery = { select: string | undefined; order: OrderTerm[]; limit: number; offset: number; conditions: string[] };
-
-function parseQuery(url: URL, table: TableInfo, params: SqlParams): ParsedQuery {
-  const conditions: string[] = [];
-  for (const [key, value] of url.searchParams) {
-    if (RESERVED.has(key)) continue;
-    if (key.includes(".") || key === "or" || key === "and" || key === "not") {
-      throw badRequest(`unsupported query parameter "${key}"`);
-    }
-    conditions.push(filterCondition(table, "_t0", key, value, params));
-  }
-  const order = url.searchParams.get("order");
-  return {
-    select: url.searchParams.get("select") ?? undefined,
-    order: order ? parseOrder(table, order) : [],
-    limit: parseCount(url.searchParams.get("limit"), "limit"),
-    offset: parseCount(url.searchParams.get("offset"), "offset"),
-    conditions,
-  };
-}
-
-function whereSql(conditions: string[]): string {
-  return conditions.length ? ` where ${conditions.join(" and ")}` : "";
 }
 
 function contentRange(rows: number, offset: number, total: number | null): string {
@@ -88,10 +60,6 @@ function rowsOf(body: unknown): Record<string, unknown>[] {
   return rows as Record<string, unknown>[];
 }
 
-function checkColumns(table: TableInfo, columns: string[]): void {
-  for (const column of columns) if (!table.columns.has(column)) throw missingColumn(table.name, column);
-}
-
 function argumentValue(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === "string" ? value : JSON.stringify(value);
@@ -121,7 +89,6 @@ export function restRoutes(ctx: BackendContext): Hono {
     }
   };
 
-  // Writes share one shape: a CTE doing the write, then its rows as json.
   const write = async (
     c: Context,
     identity: Identity,
@@ -133,8 +100,7 @@ export function restRoutes(ctx: BackendContext): Hono {
   ) => {
     const prefer = parsePrefer(c.req.header("prefer"));
     const single = wantsSingle(c);
-    const columns = projection(ctx.schema, table, "_t0", parseSelect(select));
-    const sql = `with _w as (${statement} returning _t0.*) select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (select ${columns} from _w as _t0) as _r`;
+    const sql = writeSql(ctx.schema, table, statement, select);
     return asCaller(ctx.db, identity, async (query) => {
       const [row] = await query(sql, params.values);
       const count = Number(row.n);
@@ -151,26 +117,19 @@ export function restRoutes(ctx: BackendContext): Hono {
 
   const read = handle(async (c, identity) => {
     const table = tableOf(c.req.param("table")!);
-    const params = new SqlParams();
-    const parsed = parseQuery(new URL(c.req.url), table, params);
+    const statement = selectStatement(ctx.schema, table, new URL(c.req.url));
     const prefer = parsePrefer(c.req.header("prefer"));
-    const head = c.req.method === "HEAD";
-    const where = whereSql(parsed.conditions);
-    const columns = projection(ctx.schema, table, "_t0", parseSelect(parsed.select));
-    const filterValues = [...params.values];
-    const limit = parsed.limit >= 0 ? ` limit ${params.add(parsed.limit)}::bigint` : "";
-    const offset = parsed.offset >= 0 ? ` offset ${params.add(parsed.offset)}::bigint` : "";
-    const from = `from public.${quoteIdent(table.name)} as _t0${where}`;
-    const sql = `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (select ${columns} ${from}${orderSql("_t0", parsed.order)}${limit}${offset}) as _r`;
     return asCaller(ctx.db, identity, async (query) => {
-      const total = prefer.count ? Number((await query(`select count(*)::int as total ${from}`, filterValues))[0].total) : null;
-      if (head) {
-        return c.body(null, 200, { "content-range": contentRange(0, parsed.offset, total) });
+      const total = prefer.count
+        ? Number((await query(`select count(*)::int as total ${statement.from}`, statement.filterValues))[0].total)
+        : null;
+      if (c.req.method === "HEAD") {
+        return c.body(null, 200, { "content-range": contentRange(0, statement.offset, total) });
       }
-      const [row] = await query(sql, params.values);
+      const [row] = await query(statement.sql, statement.values);
       const count = Number(row.n);
       return rowsResponse(c, 200, String(row.body), count, wantsSingle(c), {
-        "content-range": contentRange(count, parsed.offset, total),
+        "content-range": contentRange(count, statement.offset, total),
       });
     });
   });
@@ -211,32 +170,8 @@ export function restRoutes(ctx: BackendContext): Hono {
     handle(async (c, identity) => {
       const table = tableOf(c.req.param("table")!);
       const url = new URL(c.req.url);
-      const rows = rowsOf(await readJsonBody(c));
-      const listed = url.searchParams.get("columns");
-      const columns = listed ? parseColumnList(listed) : [...new Set(rows.flatMap((row) => Object.keys(row)))];
-      checkColumns(table, columns);
-      for (const row of rows) checkColumns(table, Object.keys(row));
       const params = new SqlParams();
-      const target = `public.${quoteIdent(table.name)}`;
-      const list = columns.map(quoteIdent).join(", ");
-      const prefer = parsePrefer(c.req.header("prefer"));
-      let conflict = "";
-      if (prefer.resolution) {
-        const keys = url.searchParams.get("on_conflict");
-        const conflictColumns = keys ? parseColumnList(keys) : table.primaryKey;
-        checkColumns(table, conflictColumns);
-        const updates = columns.filter((column) => !conflictColumns.includes(column));
-        conflict =
-          prefer.resolution === "ignore" || updates.length === 0
-            ? ` on conflict (${conflictColumns.map(quoteIdent).join(", ")}) do nothing`
-            : ` on conflict (${conflictColumns.map(quoteIdent).join(", ")}) do update set ${updates
-                .map((column) => `${quoteIdent(column)} = excluded.${quoteIdent(column)}`)
-                .join(", ")}`;
-      }
-      const statement =
-        columns.length === 0
-          ? `insert into ${target} as _t0 default values`
-          : `insert into ${target} as _t0 (${list}) select ${list} from json_populate_recordset(null::${target}, ${params.add(JSON.stringify(rows))}::json)${conflict}`;
+      const statement = insertStatement(table, url, rowsOf(await readJsonBody(c)), parsePrefer(c.req.header("prefer")).resolution, params);
       return write(c, identity, table, statement, params, url.searchParams.get("select") ?? undefined, 201);
     }),
   );

@@ -23,9 +23,9 @@ class StorageError extends Error {
 
 const notFound = () => new StorageError(404, "not_found", "Object not found");
 const bucketNotFound = () => new StorageError(404, "Bucket not found", "Bucket not found");
+const tooLarge = () => new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
 // The hosted storage's answer to a public read from a bucket that is not public: "404" in an HTTP 400.
 const noPublicBucket = () => new StorageError(404, "Bucket not found", "Bucket not found", 400);
-const tooLarge = () => new StorageError(413, "Payload too large", "The object exceeded the maximum allowed size");
 
 function fromDatabase(error: unknown): StorageError {
   if (error instanceof StorageError) return error;

@@ -18,7 +18,7 @@ export const journey: Journey = {
     // The analysis workflow writes its result into the row, as it does after a create.
     const analysis = await fetch(`${backend.url}/webhook/analyze-application`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", "x-api-key": backend.webhookApiKey },
+      headers: { "Content-Type": "application/json", "x-api-key": backend.webhookApiKey, Authorization: `Bearer ${user.accessToken}` },
       body: JSON.stringify({ job_application_id: applicationId, user_id: user.id }),
     });
     if (!analysis.ok) throw new Error(`analysis answered ${analysis.status}`);

@@ -2,9 +2,6 @@ import type { Journey } from "../journey";
 
 const UNBUILT_ROUTES: [string, string][] = [
   ["/profile/skills", "SkillsScreen"],
-  ["/debug/cache", "CacheDebugScreen"],
-  ["/debug-tools", "DebugIndex"],
-  ["/network-debug", "NetworkDebugScreen"],
 ];
 
 export const journey: Journey = {

@@ -47,15 +47,15 @@ let app: Loaded;
 function load(): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
-    const syncService = require("../../sync/syncService");
     const sync = jest.fn().mockResolvedValue(undefined);
-    jest.spyOn(syncService, "syncWithSupabase").mockImplementation(sync);
     const simple = require("../simpleNetworkDetector").simpleNetworkDetector;
+    const enhanced = require("../enhancedNetworkDetector").enhancedNetworkDetector;
     simple.setSyncFunction(sync);
+    enhanced.setSyncFunction(sync);
     loaded = {
       store: require("../../store/store").store,
       simple,
-      enhanced: require("../enhancedNetworkDetector").enhancedNetworkDetector,
+      enhanced,
       netInfo: require("@react-native-community/netinfo"),
       sync,
     };

@@ -28,7 +28,7 @@ import { JobUrlInputModal } from "../components/JobUrlInputModal";
 export default function Applications() {
   const router = useRouter();
   const { user } = useAuth();
-  const { applications } = useApplications();
+  const { getAllApplications } = useApplications();
   const { isOnline, forceSync } = useSync();
 
   const [searchQuery, setSearchQuery] = useState("");
@@ -42,10 +42,7 @@ export default function Applications() {
 
   const userId = user?.id ?? null;
   // Records another user left on the device are never listed.
-  const ownApplications = useMemo(
-    () => applications.filter((record) => record.user_id === userId),
-    [applications, userId],
-  );
+  const ownApplications = useMemo(() => getAllApplications(), [getAllApplications]);
   const filters = useMemo(
     () => ({ searchQuery, selectedJobTypes, selectedWorkingModels, selectedStatuses, sortOption }),
     [searchQuery, selectedJobTypes, selectedWorkingModels, selectedStatuses, sortOption],

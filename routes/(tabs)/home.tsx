@@ -23,7 +23,7 @@ const noop = () => {};
 export default function Home() {
   const router = useRouter();
   const { user } = useAuth();
-  const { applications, getApplicationsByCategory } = useApplications();
+  const { getAllApplications, getApplicationsByCategory } = useApplications();
   const { isOnline, forceSync } = useSync();
   const fullName = useSelector((state: StoreState) => state.users.currentUser?.full_name);
   const queueLength = useSelector((state: StoreState) => state.syncQueue.items.length);
@@ -43,12 +43,8 @@ export default function Home() {
     void loadInitialApplications();
   }, []);
 
-  const userId = user?.id ?? null;
   // Records another user left on the device are never found.
-  const ownApplications = useMemo(
-    () => applications.filter((record) => record.user_id === userId),
-    [applications, userId],
-  );
+  const ownApplications = useMemo(() => getAllApplications(), [getAllApplications]);
 
   const handleSearch = (text: string) => {
     setSearchQuery(text);

@@ -45,10 +45,10 @@ export default function Profile() {
     setRefreshing(true);
     try {
       if (online) await sync();
-      const row = await readProfileRow(signedIn.id);
+      const read = await readProfileRow(signedIn.id);
       // A row read for a user who has since signed out is not stored.
       if (latest.current.user?.id !== signedIn.id) return;
-      storeProfileRow(row, signedIn.id, latest.current.setUser, signedIn.email);
+      storeProfileRow(read, latest.current.setUser, signedIn.email);
     } catch {
       // A reload that fails leaves the page as it is.
     } finally {

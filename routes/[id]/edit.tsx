@@ -2,14 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import {
-  fetchApplicationRow,
-  replanReminders,
-  storedApplication,
-  storeLoadedRow,
-  updateApplicationRow,
-} from "../../applications/editApplication";
-import { changedFields } from "../../applications/editChanges";
+import { loadApplication, saveApplication } from "../../applications/editApplication";
 import { firstParam } from "../../applications/createForm";
 import { FormCard } from "../../applications/FormCard";
 import { InterviewsCard } from "../../applications/InterviewsCard";
@@ -22,6 +15,7 @@ import { EmailUsedMaxLength, JobFieldMaxLengths } from "../../applications/jobFi
 import { StatusCard } from "../../applications/StatusCard";
 import { useAuth } from "../../session/AuthContext";
 import type { JobApplication } from "../../store/types";
+import { isSignedInAs } from "../../store/signedInUser";
 import { useApplications } from "../../store/useApplications";
 import { useSync } from "../../store/useSync";
 import { showAlert } from "../../ui/alert";
@@ -51,7 +45,7 @@ export default function EditApplication() {
   const router = useRouter();
   const id = firstParam(useLocalSearchParams().id) ?? "";
   const { user } = useAuth();
-  const { getApplication, updateApplication, deleteApplication } = useApplications();
+  const { deleteApplication } = useApplications();
   const { isOnline, forceSync } = useSync();
   const [isLoading, setIsLoading] = useState(true);
   const [isSaving, setIsSaving] = useState(false);
@@ -60,36 +54,41 @@ export default function EditApplication() {
   const loaded = useRef<JobApplication | null>(null);
   const userId = user?.id;
 
+  // False once the screen has been left; steps that resume after a wait look here first.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const leave = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    router.back();
+  }, [router]);
+
   const fetchApplication = useCallback(async () => {
     if (!userId || !id) return;
-    try {
-      if (isOnline) {
-        const row = await fetchApplicationRow(id, userId);
-        if (!row) {
-          showAlert("Error", "Failed to load application details");
-          router.back();
-          return;
-        }
-        storeLoadedRow(row);
-        loaded.current = row;
-        setForm(row);
-      } else {
-        const record = storedApplication(id);
-        if (!record) {
-          router.back();
-          return;
-        }
-        loaded.current = record;
-        setForm(record);
-      }
-    } finally {
-      setIsLoading(false);
+    const result = await loadApplication(id, userId, isOnline, () => shown.current && isSignedInAs(userId));
+    if (result.outcome === "stale") return;
+    setIsLoading(false);
+    if (result.outcome === "loaded") {
+      loaded.current = result.record;
+      setForm(result.record);
+      return;
     }
-  }, [id, userId, isOnline, router]);
+    if (result.outcome === "unreadable") showAlert("Error", "Failed to load application details");
+    leave();
+  }, [id, userId, isOnline, leave]);
 
   useEffect(() => {
-    fetchApplication();
-    if (isOnline) forceSync().then(fetchApplication);
+    void fetchApplication();
+    if (isOnline) {
+      void forceSync()
+        .catch(() => undefined)
+        .then(fetchApplication);
+    }
     // forceSync is remade with every store change; the loads follow the user and the online flag only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchApplication]);
@@ -104,23 +103,22 @@ export default function EditApplication() {
   const handleSave = async () => {
     if (!user || !id || !form || !loaded.current) return;
     setIsSaving(true);
-    const changes = changedFields(loaded.current, form);
-    if (isOnline && !(await updateApplicationRow(id, changes, new Date().toISOString()))) {
-      showToast({ type: "error", message: "Failed to save changes" });
-      setIsSaving(false);
+    const savingFor = user.id;
+    const result = await saveApplication({
+      id,
+      userId: savingFor,
+      isOnline,
+      loaded: loaded.current,
+      form,
+      isSignedIn: () => isSignedInAs(savingFor),
+    });
+    if (result === "saved") {
+      showToast({ type: "success", message: "Changes saved successfully" });
+      leave();
       return;
     }
-    const previousStatus = getApplication(id)?.application_status ?? loaded.current.application_status;
-    try {
-      updateApplication(id, changes);
-    } catch {
-      showToast({ type: "error", message: "Failed to save changes" });
-      setIsSaving(false);
-      return;
-    }
-    if (form.application_status !== previousStatus) await replanReminders(user.id, form);
-    showToast({ type: "success", message: "Changes saved successfully" });
-    router.back();
+    if (result === "failed") showToast({ type: "error", message: "Failed to save changes" });
+    if (shown.current) setIsSaving(false);
   };
 
   const handleDeleteApplication = () => {
@@ -131,6 +129,7 @@ export default function EditApplication() {
         text: "Delete",
         style: "destructive",
         onPress: () => {
+          if (!shown.current) return;
           try {
             deleteApplication(id);
           } catch {
@@ -138,7 +137,7 @@ export default function EditApplication() {
             return;
           }
           showToast({ type: "success", message: "Application deleted successfully" });
-          router.back();
+          leave();
         },
       },
     ]);
@@ -159,7 +158,7 @@ export default function EditApplication() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : undefined}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.roundButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={leave} style={styles.roundButton}>
           <Ionicons name="chevron-back" size={22} color={colors.dark} />
         </Pressable>
         <Text style={styles.title}>Edit Application</Text>
@@ -222,7 +221,7 @@ export default function EditApplication() {
           />
         </FormCard>
         <JobDetailsCard form={form} setText={setText} setChoice={setChoice} />
-        <StatusCard status={form.application_status} onChange={setChoice("application_status")} testID="status-select" />
+        <StatusCard status={form.application_status ?? ""} onChange={setChoice("application_status")} testID="status-select" />
         <InterviewsCard interviews={form.interviews} editor={interviews} />
         <JobDescriptionCard form={form} setText={setText} requirementsHeight="extra-large" />
         <FormCard title="Notes">

@@ -66,12 +66,13 @@ export default function CreateApplication() {
       }
       store.dispatch(upsertApplication({ ...saved, _local_status: "synced", synced_at: new Date().toISOString() }));
       // Reminders first: the analysis may keep the workflow busy for a long time.
-      if (REMINDER_STATUSES.includes(saved.application_status)) {
-        await scheduleApplicationReminders(user.id, saved.id, saved.job_role, saved.company_name, saved.application_status).catch(
+      const status = saved.application_status ?? "";
+      if (REMINDER_STATUSES.includes(status)) {
+        await scheduleApplicationReminders(user.id, saved.id, saved.job_role, saved.company_name ?? "", status).catch(
           () => false,
         );
       }
-      await requestAnalysis(saved.id, user.id, user.access_token);
+      await requestAnalysis(saved.id, user.id);
       showToast({ type: "success", message: "Your job application has been saved successfully." });
       setTimeout(() => {
         if (mounted.current) router.back();

@@ -67,9 +67,9 @@ export default function EditProfile() {
       if (!latest.current.isOnline && local?.id === signedIn.id) {
         source = local;
       } else {
-        const row = await readProfileRow(signedIn.id);
+        const read = await readProfileRow(signedIn.id);
         if (latest.current.user?.id !== signedIn.id) return;
-        source = storeProfileRow(row, signedIn.id, latest.current.setUser, signedIn.email) ?? row;
+        source = storeProfileRow(read, latest.current.setUser, signedIn.email) ?? read.row;
       }
       const resumeValue = source.resume;
       const next = formFromProfile(source, signedIn.user_metadata?.full_name);

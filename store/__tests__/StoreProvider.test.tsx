@@ -44,6 +44,10 @@ describe("StoreProvider", () => {
   it("marks the device offline, starts both detectors, opens once restored and syncs 3000 ms later", async () => {
     const calls = spyDetectors();
     const sync = jest.spyOn(syncService, "syncWithSupabase").mockResolvedValue(undefined);
+    const handedOver: unknown[] = [];
+    for (const detector of [enhancedNetworkDetector, simpleNetworkDetector]) {
+      jest.spyOn(detector, "setSyncFunction").mockImplementation((fn) => void handedOver.push(fn));
+    }
     store.dispatch(setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
     const view = render(
       <StoreProvider>
@@ -52,6 +56,8 @@ describe("StoreProvider", () => {
     );
     expect(store.getState().network.isConnected).toBe(false);
     expect(calls).toEqual(["enhanced start", "simple start"]);
+    // Both detectors run the sync on coming online; they learn it here, not by importing it.
+    expect(handedOver).toEqual([sync, sync]);
     expect(await screen.findByText("inside")).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expect(sync).not.toHaveBeenCalled();

@@ -95,7 +95,7 @@ describe("useApplications", () => {
     expect(queue()).toEqual([]);
   });
 
-  it("creates a record made on the device, and a delete before it is sent leaves nothing to send", () => {
+  it("creates a record made on the device, and a delete before it is sent leaves only the delete", () => {
     const { result } = renderHook(() => useApplications(), { wrapper });
     let id = "";
     act(() => {
@@ -106,7 +106,7 @@ describe("useApplications", () => {
     expect(queue()).toMatchObject([{ operation: "CREATE", record_id: id }]);
     act(() => result.current.deleteApplication(id));
     expect(result.current.getApplication(id)).toBeNull();
-    expect(queue()).toEqual([]);
+    expect(queue()).toMatchObject([{ operation: "DELETE", record_id: id, data: null }]);
   });
 
   it("refuses to create without a profile", () => {

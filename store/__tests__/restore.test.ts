@@ -8,24 +8,42 @@ interface App {
   store: StoreModule["store"];
   persistor: StoreModule["persistor"];
   handleStoreReset: StoreModule["handleStoreReset"];
+  restoreAgain: StoreModule["restoreAgain"];
+  flushStoredWrites: typeof import("../persistStorage").flushStoredWrites;
+  keepWritesDurable: typeof import("../durableWrites").keepWritesDurable;
   storage: typeof AsyncStorageType;
 }
 
-/** A fresh app process whose device storage holds `stored` under "root". */
-async function launch(stored?: string): Promise<App> {
+function whenRestored(app: App): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => app.persistor.getState().bootstrapped && resolve();
+    app.persistor.subscribe(done);
+    done();
+  });
+}
+
+/**
+ * A fresh app process whose device storage holds `stored` under "root"; `firstRead` stands in for
+ * the first read of the stored copy.
+ */
+async function start(stored?: string, firstRead?: Promise<string | null>): Promise<App> {
   let app!: App;
   await jest.isolateModulesAsync(async () => {
     const storageModule = require("@react-native-async-storage/async-storage");
     const storage = storageModule.default ?? storageModule;
     if (stored !== undefined) await storage.setItem("root", stored);
-    const { store, persistor, handleStoreReset } = require("../store") as StoreModule;
-    app = { store, persistor, handleStoreReset, storage };
+    if (firstRead) jest.mocked(storage.getItem).mockReturnValueOnce(firstRead);
+    const { store, persistor, handleStoreReset, restoreAgain } = require("../store") as StoreModule;
+    const { flushStoredWrites } = require("../persistStorage") as typeof import("../persistStorage");
+    const { keepWritesDurable } = require("../durableWrites") as typeof import("../durableWrites");
+    app = { store, persistor, handleStoreReset, restoreAgain, flushStoredWrites, keepWritesDurable, storage };
   });
-  await new Promise<void>((resolve) => {
-    const done = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(done);
-    done();
-  });
+  return app;
+}
+
+async function launch(stored?: string): Promise<App> {
+  const app = await start(stored);
+  await whenRestored(app);
   return app;
 }
 
@@ -149,5 +167,81 @@ describe("restart", () => {
     const before = store.getState();
     store.dispatch(resetStore());
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe("the gate's second chance", () => {
+  const copy = (fullName: string) =>
+    JSON.stringify({ users: { currentUser: { id: "u1", full_name: fullName }, lastUpdated: 1 }, _persist: { version: -1, rehydrated: true } });
+
+  it("reads the stored copy anew when the first read is stuck, and a late first read never lands", async () => {
+    let answerFirst!: (text: string) => void;
+    const app = await start(copy("Now"), new Promise((resolve) => (answerFirst = resolve)));
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+
+    await app.restoreAgain();
+
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.store.getState().users.currentUser).toEqual({ id: "u1", full_name: "Now" });
+    answerFirst(copy("Stale"));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(app.store.getState().users.currentUser?.full_name).toBe("Now");
+  });
+
+  it("opens with the initial state when the stored copy cannot be read", async () => {
+    const app = await start(undefined, new Promise(() => {}));
+    jest.mocked(app.storage.getItem).mockRejectedValueOnce(new Error("storage broken"));
+    await app.restoreAgain();
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.store.getState().users.currentUser).toBeNull();
+  });
+});
+
+describe("writing the stored copy", () => {
+  const writesOfRoot = (app: App) => jest.mocked(app.storage.setItem).mock.calls.filter(([key]) => key === "root").length;
+
+  it("stores a queued write at once, gathers other changes, and writes them when asked to flush", async () => {
+    const app = await launch();
+    const a = actions();
+    const before = writesOfRoot(app);
+    app.store.dispatch(a.setUserProfile({ id: "u1" }));
+    void app.persistor.flush();
+    expect(writesOfRoot(app)).toBe(before);
+
+    app.store.dispatch(a.addToSyncQueue({ operation: "UPDATE", table: "users", recordId: "u1", data: { full_name: "B" }, userId: "u1" }));
+    void app.persistor.flush();
+    expect(writesOfRoot(app)).toBe(before + 1);
+
+    app.store.dispatch(a.setMessages({ messages: [], sessionId: "u1" }));
+    void app.persistor.flush();
+    expect(writesOfRoot(app)).toBe(before + 1);
+    app.flushStoredWrites();
+    expect(writesOfRoot(app)).toBe(before + 2);
+    const stored = JSON.parse((await app.storage.getItem("root")) as string);
+    expect(stored.syncQueue.items).toHaveLength(1);
+    expect(stored.chat.sessionId).toBe("u1");
+  });
+});
+
+describe("durable writes", () => {
+  const rootWrites = (app: App) => jest.mocked(app.storage.setItem).mock.calls.filter(([key]) => key === "root");
+
+  it("stores a queued write within the action, and what is gathered when the app goes to the background", async () => {
+    const { AppState } = require("react-native");
+    const listen = jest.spyOn(AppState, "addEventListener");
+    const app = await launch();
+    const stop = app.keepWritesDurable();
+    const onChange = listen.mock.calls.at(-1)![1] as (state: string) => void;
+    const a = actions();
+    const before = rootWrites(app).length;
+
+    app.store.dispatch(a.addToSyncQueue({ operation: "DELETE", table: "users", recordId: "u1", data: null, userId: "u1" }));
+    expect(rootWrites(app)).toHaveLength(before + 1);
+    app.store.dispatch(a.setMessages({ messages: [], sessionId: "u1" }));
+    expect(rootWrites(app)).toHaveLength(before + 1);
+    onChange("background");
+    expect(rootWrites(app)).toHaveLength(before + 2);
+    expect(JSON.parse(rootWrites(app).at(-1)![1] as string).chat.sessionId).toBe("u1");
+    stop();
   });
 });

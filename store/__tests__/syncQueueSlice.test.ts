@@ -1,7 +1,11 @@
+import { restoreStoredState } from "../restoreStoredState";
 import {
   addToSyncQueue,
   clearCompletedItems,
   initialSyncQueueState,
+  isReadyToSend,
+  mergeSyncItems,
+  refuseSyncItem,
   setSyncingStatus,
   supersedeFailedItems,
   syncQueueReducer,
@@ -33,7 +37,12 @@ describe("queueing", () => {
       [write("CREATE", { id: "r1", job_role: "A", company_name: "Acme" }), write("UPDATE", { job_role: "B" })],
       [{ operation: "CREATE", data: { id: "r1", job_role: "B", company_name: "Acme" } }],
     ],
-    ["a delete of a waiting create drops both", [write("CREATE", { id: "r1" }), write("DELETE", null)], []],
+    [
+      // The create may have gone out once without an answer and landed.
+      "a delete of a waiting create becomes the delete",
+      [write("CREATE", { id: "r1" }), write("DELETE", null)],
+      [{ operation: "DELETE", data: null }],
+    ],
     [
       "a delete of a waiting update becomes the delete",
       [write("UPDATE", { job_role: "A" }), write("DELETE", null)],
@@ -123,5 +132,93 @@ describe("a newer write that reached the backend", () => {
   it("drops every older failed item of a record it deleted", () => {
     const items = failedThenSent(write("UPDATE", { location: "Oslo" }), write("DELETE", null));
     expect(items.map((item) => item.operation)).toEqual(["DELETE"]);
+  });
+});
+
+describe("one record's items", () => {
+  type Step = QueuedWrite | { mark: number; status: SyncQueueItem["status"] } | "restore";
+  const restoreSlice = (state: SyncQueueState): SyncQueueState =>
+    restoreStoredState({ syncQueue: JSON.parse(JSON.stringify(state)) })!.syncQueue as SyncQueueState;
+
+  function run(steps: Step[]): SyncQueueState {
+    return steps.reduce((state: SyncQueueState, step) => {
+      if (step === "restore") return restoreSlice(state);
+      if ("mark" in step) return syncQueueReducer(state, updateSyncItemStatus({ id: state.items[step.mark].id, status: step.status }));
+      return syncQueueReducer(state, addToSyncQueue(step));
+    }, initialSyncQueueState);
+  }
+
+  it.each<[string, Step[], [string, unknown][]]>([
+    [
+      "a send that got no answer goes back to waiting ahead of a newer item: the next edit joins the newer",
+      [
+        write("UPDATE", { job_role: "A" }),
+        { mark: 0, status: "SYNCING" },
+        write("UPDATE", { job_role: "B" }),
+        { mark: 0, status: "PENDING" },
+        write("UPDATE", { job_role: "C" }),
+      ],
+      [
+        ["PENDING", { job_role: "A" }],
+        ["PENDING", { job_role: "C" }],
+      ],
+    ],
+    [
+      "a restore turns a sending item back to waiting ahead of a newer one: the next edit joins the newer",
+      [write("UPDATE", { job_role: "A" }), { mark: 0, status: "SYNCING" }, write("UPDATE", { job_role: "B" }), "restore", write("UPDATE", { job_role: "C" })],
+      [
+        ["PENDING", { job_role: "A" }],
+        ["PENDING", { job_role: "C" }],
+      ],
+    ],
+    [
+      "a restore of a lone sending item makes it take the next edit again",
+      [write("UPDATE", { job_role: "A", location: "Oslo" }), { mark: 0, status: "SYNCING" }, "restore", write("UPDATE", { job_role: "B" })],
+      [["PENDING", { job_role: "B", location: "Oslo" }]],
+    ],
+    [
+      "a completed item is never joined",
+      [write("UPDATE", { job_role: "A" }), { mark: 0, status: "COMPLETED" }, write("UPDATE", { job_role: "B" })],
+      [
+        ["COMPLETED", { job_role: "A" }],
+        ["PENDING", { job_role: "B" }],
+      ],
+    ],
+  ])("%s", (_name, steps, expected) => {
+    expect(run(steps).items.map((item) => [item.status, item.data])).toEqual(expected);
+  });
+
+  it.each<[string, Step[], boolean[]]>([
+    ["only the first of a record's waiting items may go out", [write("UPDATE", {}), { mark: 0, status: "SYNCING" }, write("UPDATE", {}), { mark: 0, status: "PENDING" }], [true, false]],
+    ["an item behind one being sent waits", [write("UPDATE", {}), { mark: 0, status: "SYNCING" }, write("UPDATE", {})], [false, false]],
+    ["another record's item is not held back", [write("UPDATE", {}), { mark: 0, status: "SYNCING" }, write("UPDATE", {}, "r2")], [false, true]],
+    ["an item behind a completed one may go out", [write("UPDATE", {}), { mark: 0, status: "COMPLETED" }, write("UPDATE", {})], [false, true]],
+  ])("%s", (_name, steps, ready) => {
+    const { items } = run(steps);
+    expect(items.map((item) => isReadyToSend(items, item.id))).toEqual(ready);
+  });
+
+  it("an item that failed with tries left holds the newer ones back; a given-up one does not", () => {
+    let state = run([write("UPDATE", { job_role: "A" })]);
+    const first = state.items[0].id;
+    state = syncQueueReducer(state, updateSyncItemStatus({ id: first, status: "ERROR", errorMessage: "refused" }));
+    state = syncQueueReducer(state, addToSyncQueue(write("UPDATE", { job_role: "B" })));
+    expect(state.items.map((item) => isReadyToSend(state.items, item.id))).toEqual([true, false]);
+    state = syncQueueReducer(state, refuseSyncItem({ id: first, errorMessage: "gone" }));
+    expect(state.items[0]).toMatchObject({ status: "ERROR", retry_count: 3, error_message: "gone" });
+    expect(state.items.map((item) => isReadyToSend(state.items, item.id))).toEqual([false, true]);
+  });
+});
+
+describe("another tab's queue", () => {
+  it("takes in the items it never held, drops the ones named, and keeps one it is sending", () => {
+    const mine = queue(write("UPDATE", { job_role: "A" }), write("UPDATE", { job_role: "B" }, "r2"));
+    const sending = syncQueueReducer(mine, updateSyncItemStatus({ id: mine.items[1].id, status: "SYNCING" }));
+    const theirs = queue(write("UPDATE", { job_role: "X" }, "r3")).items;
+    const merged = syncQueueReducer(
+      sending,
+      mergeSyncItems({ added: [...theirs, mine.items[0]], dropped: [mine.items[0].id, mine.items[1].id], rewrite: false }),
+    );
+    expect(merged.items.map((item) => item.data)).toEqual([{ job_role: "B" }, { job_role: "X" }]);
   });
 });

@@ -1,5 +1,5 @@
 import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
-import { buildCategories, emptyCategories } from "../applicationCategories";
+import { buildCategories, categoriesAfterChange, emptyCategories } from "../applicationCategories";
 import type { ApplicationsState, JobApplication } from "../types";
 
 export const initialApplicationsState: ApplicationsState = {
@@ -34,9 +34,17 @@ function changeRecord(
   change: (record: JobApplication) => JobApplication,
   stamp: boolean,
 ): ApplicationsState | undefined {
-  const { byId, allIds, lastUpdated } = base(state);
+  const { byId, allIds, byCategory, lastUpdated } = base(state);
   if (!Object.hasOwn(byId, id)) return undefined;
-  return withRecords({ ...byId, [id]: change(byId[id]) }, allIds, stamp ? Date.now() : lastUpdated);
+  const previous = byId[id];
+  const next = change(previous);
+  const changed = { ...byId, [id]: next };
+  return {
+    byId: changed,
+    allIds,
+    byCategory: categoriesAfterChange(byCategory, previous, next, changed, allIds),
+    lastUpdated: stamp ? Date.now() : lastUpdated,
+  };
 }
 
 const applicationsSlice = createSlice({
@@ -75,7 +83,6 @@ const applicationsSlice = createSlice({
     },
     markApplicationSynced(state, action: PayloadAction<{ id: string; timestamp?: string }>) {
       const syncedAt = action.payload.timestamp ?? new Date().toISOString();
-      // The lists are rebuilt only so that they keep holding the records of `byId`.
       return changeRecord(state, action.payload.id, (record) => ({ ...record, _local_status: "synced", synced_at: syncedAt }), false);
     },
     markApplicationDeleted(state, action: PayloadAction<string>) {

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { ChatState, StoredChatMessage } from "../types";
+import { setUserProfile } from "./usersSlice";
 
 export const initialChatState: ChatState = { messages: [], sessionId: null, lastUpdated: 0, isLoading: false };
 
@@ -24,6 +25,11 @@ const chatSlice = createSlice({
       state.isLoading = action.payload;
     },
     setSessionId(state, action: PayloadAction<string>) {
+      // One user's messages never stand under another's id.
+      if (state.sessionId !== action.payload) {
+        state.messages = [];
+        state.lastUpdated = Date.now();
+      }
       state.sessionId = action.payload;
     },
     clearMessages(state) {
@@ -32,6 +38,17 @@ const chatSlice = createSlice({
       state.lastUpdated = Date.now();
     },
     resetChatState: () => initialChatState,
+  },
+  extraReducers: (builder) => {
+    // Signing out keeps the history; the next user's sign-in drops it, so it never reaches their screen.
+    builder.addCase(setUserProfile, (state, action) => {
+      const profileId = action.payload?.id;
+      if (profileId && state.sessionId !== null && state.sessionId !== profileId) {
+        state.messages = [];
+        state.sessionId = null;
+        state.lastUpdated = Date.now();
+      }
+    });
   },
 });
 

@@ -12,15 +12,47 @@ export interface QueuedWrite {
   userId: string;
 }
 
+/** Sends of one item that fail with the backend's verdict before the item is given up. */
+export const MAX_TRIES = 3;
+
 // Items are looked up in the original state: searching the draft would make a proxy of every item passed.
 function indexOf(state: SyncQueueState, matches: (item: SyncQueueItem) => boolean): number {
   return (original(state) ?? state).items.findIndex(matches);
+}
+
+const sameRecord = (a: { table: SyncTable; record_id: string }, b: { table: SyncTable; record_id: string }) =>
+  a.record_id === b.record_id && a.table === b.table;
+
+/** An item that failed on every try it has is never sent again. */
+export const isDead = (item: SyncQueueItem) => item.status === "ERROR" && item.retry_count >= MAX_TRIES;
+
+/** Still to be sent, or being sent. */
+const isLive = (item: SyncQueueItem) => item.status === "PENDING" || item.status === "SYNCING" || (item.status === "ERROR" && !isDead(item));
+
+/**
+ * Whether the item may be sent now: it waits or failed with tries left, and no earlier item of
+ * its record is still to be sent. A record's items thus reach the backend in the order they were made.
+ */
+export function isReadyToSend(items: readonly SyncQueueItem[], id: string): boolean {
+  const index = items.findIndex((item) => item.id === id);
+  if (index === -1) return false;
+  const item = items[index];
+  if (item.status !== "PENDING" && !(item.status === "ERROR" && !isDead(item))) return false;
+  for (let i = 0; i < index; i += 1) if (sameRecord(items[i], item) && isLive(items[i])) return false;
+  return true;
 }
 
 /** The data a waiting item carries once a later write of its record is folded into it. */
 function foldedData(waiting: SyncQueueItem, write: QueuedWrite): SyncData | null {
   if (write.operation === "UPDATE" && waiting.operation !== "DELETE") return { ...waiting.data, ...write.data } as SyncData;
   return write.data;
+}
+
+/** The operation of a waiting item once a later write is folded into it. */
+function foldedOperation(waiting: SyncQueueItem, write: QueuedWrite): SyncOperation {
+  // A create that went out without an answer may have landed, so its record is deleted, not forgotten.
+  if (waiting.operation === "CREATE" && write.operation === "UPDATE") return "CREATE";
+  return write.operation;
 }
 
 const syncQueueSlice = createSlice({
@@ -30,11 +62,12 @@ const syncQueueSlice = createSlice({
     addToSyncQueue: {
       reducer(state, action: PayloadAction<QueuedWrite & { itemId: string; now: number }>) {
         const { itemId, now, ...write } = action.payload;
-        const index = indexOf(
-          state,
-          (item) => item.record_id === write.recordId && item.table === write.table && item.status === "PENDING",
-        );
-        if (index === -1) {
+        const items = (original(state) ?? state).items;
+        // Only the record's last item may take a new write, and only while it waits: folding into an
+        // older one would send the newer change before it.
+        let index = items.length - 1;
+        while (index >= 0 && !(items[index].record_id === write.recordId && items[index].table === write.table)) index -= 1;
+        if (index === -1 || items[index].status !== "PENDING") {
           state.items.push({
             id: itemId,
             operation: write.operation,
@@ -48,15 +81,10 @@ const syncQueueSlice = createSlice({
           });
           return;
         }
-        const waiting = state.items[index];
-        // A record made on the device and deleted before it was sent never reaches the backend.
-        if (waiting.operation === "CREATE" && write.operation === "DELETE") {
-          state.items.splice(index, 1);
-          return;
-        }
+        const waiting = items[index];
         state.items[index] = {
           id: waiting.id,
-          operation: waiting.operation === "CREATE" && write.operation === "UPDATE" ? "CREATE" : write.operation,
+          operation: foldedOperation(waiting, write),
           table: waiting.table,
           record_id: waiting.record_id,
           data: foldedData(waiting, write),
@@ -96,16 +124,42 @@ const syncQueueSlice = createSlice({
         return Object.keys(left).length === 0 ? [] : [{ ...item, data: { ...left, updated_at: item.data.updated_at } }];
       });
     },
+    /** Gives an item up at once: the backend cannot take it (its record is gone there). */
+    refuseSyncItem(state, action: PayloadAction<{ id: string; errorMessage: string }>) {
+      const index = indexOf(state, (candidate) => candidate.id === action.payload.id);
+      if (index === -1) return;
+      const item = state.items[index];
+      item.status = "ERROR";
+      item.error_message = action.payload.errorMessage;
+      item.retry_count = Math.max(item.retry_count, MAX_TRIES);
+    },
+    /**
+     * Takes in the queue of another copy of the app on this device (another tab): its items that
+     * this copy has never held are appended, and those that it has sent and dropped are dropped here
+     * too, unless this copy is sending them. `rewrite` makes a new queue even when nothing changed,
+     * so that this copy is stored again.
+     */
+    mergeSyncItems(state, action: PayloadAction<{ added: SyncQueueItem[]; dropped: string[]; rewrite: boolean }>) {
+      const dropped = new Set(action.payload.dropped);
+      const items = (original(state) ?? state).items;
+      const held = new Set(items.map((item) => item.id));
+      const kept = items.filter((item) => !dropped.has(item.id) || item.status === "SYNCING");
+      const added = action.payload.added.filter((item) => !held.has(item.id));
+      if (kept.length === items.length && added.length === 0 && !action.payload.rewrite) return;
+      state.items = [...kept, ...added];
+    },
     clearCompletedItems(state) {
       state.items = state.items.filter((item) => item.status !== "COMPLETED");
     },
     setSyncingStatus: {
-      reducer(state, action: PayloadAction<{ isSyncing: boolean; lastSynced?: number }>) {
+      reducer(state, action: PayloadAction<{ isSyncing: boolean; lastSynced?: number | null }>) {
         state.isSyncing = action.payload.isSyncing;
-        if (!action.payload.isSyncing) state.lastSynced = action.payload.lastSynced ?? Date.now();
+        const { lastSynced } = action.payload;
+        if (!action.payload.isSyncing && lastSynced !== null) state.lastSynced = lastSynced ?? Date.now();
       },
-      // A pull passes the moment it started asking, so that the next one asks from there.
-      prepare: (isSyncing: boolean, lastSynced?: number) => ({ payload: { isSyncing, lastSynced } }),
+      // A pull passes the moment it started asking, so that the next one asks from there; a pull
+      // that failed passes null, so that the next one asks again from where this one did.
+      prepare: (isSyncing: boolean, lastSynced?: number | null) => ({ payload: { isSyncing, lastSynced } }),
     },
     removeSyncItem(state, action: PayloadAction<string>) {
       state.items = state.items.filter((item) => item.id !== action.payload);
@@ -119,6 +173,8 @@ export const {
   addToSyncQueue,
   updateSyncItemStatus,
   supersedeFailedItems,
+  refuseSyncItem,
+  mergeSyncItems,
   clearCompletedItems,
   setSyncingStatus,
   removeSyncItem,

@@ -6,6 +6,7 @@ import { signInAs, startAppBackend, useNodeFetch } from "../testing/appBackend";
 let backend: TestBackend;
 let user: TestUser;
 let app: ReturnType<typeof loadApp>;
+let nodeFetch: typeof fetch;
 
 function loadApp() {
   return {
@@ -19,6 +20,7 @@ function loadApp() {
     ...(require("../../store/profileWrites") as typeof import("../../store/profileWrites")),
     ...(require("../syncService") as typeof import("../syncService")),
     ...(require("../forceRefresh") as typeof import("../forceRefresh")),
+    ...(require("../replay") as typeof import("../replay")),
     supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
   };
 }
@@ -27,6 +29,7 @@ beforeAll(async () => {
   backend = await startAppBackend();
   app = loadApp();
   useNodeFetch();
+  nodeFetch = globalThis.fetch;
 });
 
 afterAll(async () => {
@@ -72,6 +75,40 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+type Answer = Promise<Response> | undefined;
+
+/** `decide` answers a request in the backend's place; undefined lets it through to the backend. */
+function intercept(decide: (address: string, init: RequestInit | undefined) => Answer) {
+  return jest
+    .spyOn(globalThis, "fetch")
+    .mockImplementation((input, init) => decide(input instanceof Request ? input.url : String(input), init) ?? nodeFetch(input, init));
+}
+
+const isTableWrite = (address: string, init: RequestInit | undefined, method = "PATCH") =>
+  address.includes("/rest/v1/job_applications") && init?.method === method;
+
+/** A run once the pause after an unanswered run is over, as the pause's own timer would start it. */
+async function syncAfterPause() {
+  const clock = jest.spyOn(Date, "now").mockReturnValue(Date.now() + 61_000);
+  try {
+    await app.syncWithSupabase();
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+function until(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = app.store.subscribe(check);
+    check();
+  });
+}
 
 describe("sending the queue", () => {
   it("sends a create with a later update folded into it as one insert, and marks the record synced", async () => {
@@ -141,22 +178,112 @@ describe("sending the queue", () => {
     expect(state().syncQueue.lastSynced).toBeGreaterThan(before);
   });
 
-  it("does not count a send that got no answer as a try", async () => {
+  it.each<[string, () => Promise<Response>]>([
+    ["no answer", () => Promise.reject(new TypeError("fetch failed"))],
+    ["a timeout", () => Promise.reject(new DOMException("The operation was aborted.", "AbortError"))],
+    ...[502, 503, 504, 408, 429].map((status): [string, () => Promise<Response>] => [
+      `a ${status}`,
+      async () => new Response(JSON.stringify({ message: "busy" }), { status, headers: { "Content-Type": "application/json" } }),
+    ]),
+  ])("does not count a send answered by %s as a try, and stops the run there", async (_, answer) => {
+    const [first, second] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([first, second]));
+    app.updateApplicationRecord(first.id, { custom_notes: "one" });
+    app.updateApplicationRecord(second.id, { custom_notes: "two" });
+    const fetchSpy = intercept((address, init) => (isTableWrite(address, init) ? answer() : undefined));
+
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([
+      { status: "PENDING", retry_count: 0 },
+      { status: "PENDING", retry_count: 0 },
+    ]);
+    expect(fetchSpy.mock.calls.filter(([input, init]) => isTableWrite(String(input), init))).toHaveLength(1);
+
+    fetchSpy.mockRestore();
+    await syncAfterPause();
+    expect(queue()).toEqual([]);
+    expect((await rowOf(second.id)).custom_notes).toBe("two");
+  });
+
+  it("spaces runs while the backend gives no verdict, 2 s and then 4 s, and sends once it recovers", async () => {
     const record = await insertRow(user);
     app.store.dispatch(app.setApplications([record]));
-    app.updateApplicationRecord(record.id, { custom_notes: "offline edit" });
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
-      init?.method === "PATCH" ? Promise.reject(new TypeError("fetch failed")) : realFetch(input, init),
-    );
+    app.updateApplicationRecord(record.id, { custom_notes: "later" });
+    let busy = true;
+    const sends = jest.fn();
+    intercept((address, init) => {
+      if (!isTableWrite(address, init)) return undefined;
+      sends();
+      return busy ? Promise.resolve(new Response("{}", { status: 503 })) : undefined;
+    });
+    const t0 = Date.now();
+    const clock = jest.spyOn(Date, "now").mockReturnValue(t0);
+    const runAt = async (ms: number) => {
+      clock.mockReturnValue(t0 + ms);
+      await app.syncWithSupabase();
+      return sends.mock.calls.length;
+    };
 
-    await app.syncWithSupabase();
-    expect(queue()).toMatchObject([{ status: "PENDING", retry_count: 0 }]);
-
-    jest.restoreAllMocks();
-    await app.syncWithSupabase();
+    expect(await runAt(0)).toBe(1);
+    expect(await runAt(1999)).toBe(1);
+    expect(await runAt(2000)).toBe(2);
+    expect(await runAt(5999)).toBe(2);
+    busy = false;
+    expect(await runAt(6000)).toBe(3);
     expect(queue()).toEqual([]);
-    expect((await rowOf(record.id)).custom_notes).toBe("offline edit");
+  });
+
+  it("once the backend recovers, the run at the end of the pause sends the change by itself", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "after the pause" });
+    const fetchSpy = intercept((address, init) =>
+      isTableWrite(address, init) ? Promise.resolve(new Response("{}", { status: 503 })) : undefined,
+    );
+    await app.syncWithSupabase();
+    fetchSpy.mockRestore();
+
+    await until(() => queue().length === 0 && !state().syncQueue.isSyncing);
+    expect((await rowOf(record.id)).custom_notes).toBe("after the pause");
+  });
+
+  it("a new edit folds into the record's last waiting item, so the last value lands", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "first" });
+    // The first send gets no answer, and the user edits while it is out.
+    intercept((address, init) => {
+      if (!isTableWrite(address, init)) return undefined;
+      app.updateApplicationRecord(record.id, { custom_notes: "second" });
+      return Promise.reject(new TypeError("fetch failed"));
+    });
+    await app.syncWithSupabase();
+    jest.restoreAllMocks();
+    app.updateApplicationRecord(record.id, { custom_notes: "third" });
+    expect(queue().map((item) => (item.data as Partial<JobApplication>).custom_notes)).toEqual(["first", "third"]);
+
+    await syncAfterPause();
+
+    expect(queue()).toEqual([]);
+    expect((await rowOf(record.id)).custom_notes).toBe("third");
+  });
+
+  it("a sign-out during a run leaves the rest of the queue waiting, untried", async () => {
+    const [first, second] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([first, second]));
+    app.updateApplicationRecord(first.id, { custom_notes: "one" });
+    app.updateApplicationRecord(second.id, { custom_notes: "two" });
+    let signedOut = false;
+    intercept((address, init) => {
+      if (!isTableWrite(address, init) || signedOut) return undefined;
+      signedOut = true;
+      return app.supabase.auth.signOut({ scope: "local" }).then(() => nodeFetch(address, init));
+    });
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toMatchObject([{ record_id: second.id, status: "PENDING", retry_count: 0 }]);
+    expect((await rowOf(second.id)).custom_notes).toBeNull();
   });
 
   it("drops an older failed write once a newer write of the record has reached the backend", async () => {
@@ -299,13 +426,118 @@ describe("the pulls", () => {
     ["signing out", async () => void app.store.dispatch(app.setSigningOut(true))],
   ])("a full pull that ends once its user is %s stores nothing", async (_, leave) => {
     await insertRow(user);
+    // The rows come back only once the user has left.
+    let left!: () => void;
+    const hasLeft = new Promise<void>((resolve) => (left = resolve));
+    intercept((address, init) =>
+      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+        ? nodeFetch(address, init).then(async (answer) => {
+            await hasLeft;
+            return answer;
+          })
+        : undefined,
+    );
     const pull = app.forceRefresh(user.id);
     app.store.dispatch(app.clearUserProfile());
     await leave();
+    left();
     await pull;
     app.store.dispatch(app.setSigningOut(false));
     expect(state().applications.allIds).toEqual([]);
     expect(state().users.currentUser).toBeNull();
+  });
+
+  it("a full pull brings back a record whose update waits while the store lacks it", async () => {
+    const record = await insertRow(user, { job_role: "Server" });
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "unsent" });
+    // A sign-out empties the records and keeps the queue.
+    app.store.dispatch(app.setApplications([]));
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toMatchObject({ job_role: "Server", custom_notes: "unsent", _local_status: "modified" });
+  });
+
+  it("a given-up update no longer freezes its record: the server's other changes arrive under it", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "refused" });
+    app.store.dispatch(app.refuseSyncItem({ id: queue()[0].id, errorMessage: "refused" }));
+    await backend.sql("update public.job_applications set alignment_score = 7, job_role = 'Lead' where id = $1", [record.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toMatchObject({ alignment_score: 7, job_role: "Lead", custom_notes: "refused" });
+  });
+
+  it("an update whose row was deleted on the backend is given up with a clear message, and its record leaves", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "too late" });
+    await backend.sql("delete from public.job_applications where id = $1", [record.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().applications.byId[record.id]).toBeUndefined();
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 3, error_message: app.GONE_ON_SERVER }]);
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 3 }]);
+  });
+
+  it("a pull whose rows were read before a run's write landed keeps the edit", async () => {
+    const record = await insertRow(user, { job_role: "Server" });
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "mine" });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let read!: () => void;
+    const wasRead = new Promise<void>((resolve) => (read = resolve));
+    let held = false;
+    intercept((address, init) => {
+      if (held || !address.includes("/rest/v1/job_applications?select=*") || init?.method !== "GET") return undefined;
+      held = true;
+      // The rows are read now and handed over only after the run below.
+      return nodeFetch(address, init).then(async (answer) => {
+        read();
+        await released;
+        return answer;
+      });
+    });
+
+    const pull = app.forceRefresh(user.id);
+    await wasRead;
+    await app.syncWithSupabase();
+    expect(queue()).toEqual([]);
+    release();
+    await pull;
+
+    expect(state().applications.byId[record.id]).toMatchObject({ job_role: "Server", custom_notes: "mine" });
+  });
+
+  it("a queued profile change stays over the pulled row, and the row's other columns arrive", async () => {
+    app.updateProfileRecord({ full_name: "Ann on the device" });
+    await backend.sql("update public.users set phone_number = '555' where id = $1", [user.id]);
+
+    await app.forceRefresh(user.id);
+
+    expect(state().users.currentUser).toMatchObject({ full_name: "Ann on the device", phone_number: "555", _local_status: "modified" });
+  });
+
+  it("a change pull that fails leaves lastSynced where it was, so the next one asks again", async () => {
+    await insertRow(user);
+    app.store.dispatch(app.setSyncingStatus(false, 1000));
+    app.updateProfileRecord({ full_name: "Bo" });
+    intercept((address, init) =>
+      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+        ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
+        : undefined,
+    );
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toEqual([]);
+    expect(state().syncQueue.lastSynced).toBe(1000);
   });
 
   it("offline, the full pull does nothing", async () => {

@@ -1,14 +1,17 @@
+import type { BackendOptions } from "../../devserver/backendSettings";
 import { startTestBackend, type TestBackend, type TestUser } from "../../devserver/testing/testBackend";
 
 /**
  * Starts the local backend in the test process and points the app's settings at it. The app's
  * modules read their settings when they load, so require them after this.
  */
-export async function startAppBackend(): Promise<TestBackend> {
-  const backend = await startTestBackend();
+export async function startAppBackend(options: BackendOptions = {}): Promise<TestBackend> {
+  const backend = await startTestBackend(options);
   process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
   process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
   process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/resume-parser`;
+  process.env.EXPO_PUBLIC_WEBHOOK_BASE_URL = backend.url;
+  process.env.EXPO_PUBLIC_WEBHOOK_API_KEY = backend.webhookApiKey;
   return backend;
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
 import { readResumeOffThread, RESUME_LIMITS } from "../standins/resumeReading";
 import { textPdf } from "../testing/pdfFixtures";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
@@ -40,6 +43,7 @@ it("parses a résumé's sections into the service's answer", async () => {
   expect(success).toBe(true);
   expect(data.basic_info).toEqual({
     full_name: "Ada Lovelace",
+    email: "ada@example.com",
     phone: "+44 20 7946 0958",
     linkedin: "linkedin.com/in/ada",
     github: "[URL]",
@@ -51,6 +55,51 @@ it("parses a résumé's sections into the service's answer", async () => {
   ]);
   expect(data.professional_info.education[0]).toMatchObject({ degree: "BSc Mathematics", university: "University of London", start_date: "2015", end_date: "2019" });
   expect(data.skills).toEqual({ technical: ["Python", "SQL", "Data Analysis"], languages: ["English", "French"], certifications: [] });
+});
+
+// Résumés written in a word processor and exported to PDF: embedded font subsets, ToUnicode maps.
+describe("résumés exported by a word processor", () => {
+  const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, "../testing/resumes", `${name}.pdf`)));
+  const work = (role: string, company_name: string, start_date: string, end_date: string, description = "") => ({ company_name, role, start_date, end_date, description });
+
+  it.each([
+    [
+      "one column",
+      "one-column",
+      { full_name: "Marta Šimková", email: "marta.simkova@example.com", phone: "+420 601 234 567", linkedin: "linkedin.com/in/marta-simkova", github: "github.com/msimkova", location: "Brno, Czech Republic" },
+      [work("Senior Engineer", "Kiwi Payments", "03/2021", "", "Built the card payments API."), work("Software Engineer", "Moravia Soft", "09/2017", "02/2021")],
+      { degree: "MSc Computer Science", university: "Masaryk University", start_date: "2015", end_date: "2017" },
+      ["Go", "PostgreSQL", "Kubernetes", "gRPC"],
+      ["Ledgerline", "Queue Doctor"],
+    ],
+    [
+      "two columns, an entry wrapped in the narrow one",
+      "two-columns",
+      { full_name: "Jonas Lindqvist", email: "jonas.lindqvist@example.org", phone: "+46 70 123 45 67", linkedin: "[URL]", github: "github.com/jlindqvist", location: "Uppsala" },
+      [work("Data Engineer", "Nordic Rail", "05/2019", ""), work("Analyst", "Svea Bank", "08/2015", "04/2019")],
+      { degree: "BSc Statistics", university: "Uppsala University", start_date: "2012", end_date: "2015" },
+      ["Python", "Pandas", "Airflow"],
+      ["Timetable Lake"],
+    ],
+    [
+      "no headings",
+      "no-headings",
+      { full_name: "Amara Okafor", email: "amara.okafor@example.net", phone: "(555) 014-2288", linkedin: "https://www.linkedin.com/in/amaraokafor", github: "[URL]", location: "" },
+      [work("Product Designer", "Brightside Studio", "2020", ""), work("UX Researcher", "Civic Labs", "2017", "2020")],
+      { degree: "BA Design", university: "University of Lagos", start_date: "2013", end_date: "2017" },
+      [],
+      [],
+    ],
+  ])("reads %s", async (_label, name, basicInfo, employment, education, skills, projects) => {
+    const response = await upload(fixture(name));
+    expect(response.status).toBe(200);
+    const { data } = await response.json();
+    expect(data.basic_info).toEqual(basicInfo);
+    expect(data.professional_info.employment_history).toEqual(employment);
+    expect(data.professional_info.education).toEqual([expect.objectContaining(education)]);
+    expect(data.skills.technical).toEqual(skills);
+    expect(data.professional_info.projects.map((project: { name: string }) => project.name)).toEqual(projects);
+  });
 });
 
 it.each([

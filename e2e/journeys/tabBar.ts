@@ -63,13 +63,15 @@ export const journey: Journey = {
 
     await tab(page, "Profile").click();
     await page.waitForURL(/\/profile$/, WAIT);
-    await page.getByTestId("placeholder-screen").filter({ visible: true }).getByText("Profile", { exact: true }).waitFor(WAIT);
+    await page.getByText("Profile Completion", { exact: true }).filter({ visible: true }).waitFor(WAIT);
     await waitForShownTitle(page, "Profile");
     await noteSelected("Profile");
 
     await tab(page, "Home").click();
     await page.waitForURL(/\/home$/, WAIT);
-    await page.getByText("Tab Walker", { exact: true }).waitFor(WAIT);
+    // The profile tab, still mounted, shows the name too; the greeting is the home tab's own.
+    await page.getByText("Welcome back,", { exact: true }).filter({ visible: true }).waitFor(WAIT);
+    await page.getByText("Tab Walker", { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
     await waitForShownTitle(page, "Home");
 
     if (unselected.length > 0) {

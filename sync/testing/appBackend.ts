@@ -9,6 +9,7 @@ export async function startAppBackend(options: BackendOptions = {}): Promise<Tes
   const backend = await startTestBackend(options);
   process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
   process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = backend.anonKey;
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/resume-parser`;
   process.env.EXPO_PUBLIC_WEBHOOK_BASE_URL = backend.url;
   process.env.EXPO_PUBLIC_WEBHOOK_API_KEY = backend.webhookApiKey;
   return backend;

@@ -13,26 +13,26 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let written: Promise<void> | null = null;
 let settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
 
-// Each queued write as last stored, by item id and the moment it was last folded.
-let storedWrites = new Set<string>();
+// Each queued write as last stored: the moment it was last folded, by item id.
+let storedWrites = new Map<string, number>();
 // The text this copy of the app last stored, by key.
 const lastStored = new Map<string, string>();
 
 type Queue = { items?: { id: string; created_at: number }[] } | undefined;
 
-function writesOf(queue: Queue): Set<string> | null {
+function writesOf(queue: Queue): Map<string, number> | null {
   const items = queue?.items;
   if (!Array.isArray(items)) return null;
-  return new Set(items.map((item) => `${item.id}@${item.created_at}`));
+  return new Map(items.map((item) => [item.id, item.created_at]));
 }
 
 const queueOf = (value: unknown): Queue => (value as { syncQueue?: Queue } | null)?.syncQueue;
 
 /** Whether the queue holds a write that the stored copy lacks. */
 export function holdsUnstoredWrite(queue: Queue): boolean {
-  const writes = writesOf(queue);
-  if (writes === null) return false;
-  for (const write of writes) if (!storedWrites.has(write)) return true;
+  const items = queue?.items;
+  if (!Array.isArray(items)) return false;
+  for (const item of items) if (storedWrites.get(item.id) !== item.created_at) return true;
   return false;
 }
 
@@ -72,7 +72,7 @@ export function storedHere(key: string, text: string | null): boolean {
 
 /** The next write of the queue goes out at once, as if none of its writes were stored. */
 export function forgetStoredWrites(): void {
-  storedWrites = new Set();
+  storedWrites = new Map();
 }
 
 /** Writes what is gathered now; for a page being hidden or an app going to the background. */

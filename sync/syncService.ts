@@ -7,6 +7,7 @@ import {
   supersedeFailedItems,
   updateSyncItemStatus,
 } from "../store/slices/syncQueueSlice";
+import { markApplicationsSynced, type SyncedMark } from "../store/slices/applicationsSlice";
 import { store } from "../store/store";
 import type { SyncQueueItem } from "../store/types";
 import { fetchLatestData } from "./fetchLatestData";
@@ -19,8 +20,23 @@ export function setSyncStatus(isSyncing: boolean, lastSynced?: number | null): v
   store.dispatch(setSyncingStatus(isSyncing, lastSynced));
 }
 
+// Records that reached the backend are marked synced together, every so many and at the run's end.
+const MARKS_AT_ONCE = 100;
+
+// A record edited again since its write went out stays as it is: its new change waits in the queue.
+function markSynced(marks: SyncedMark[]): void {
+  if (marks.length === 0) return;
+  const waiting = new Set(
+    store
+      .getState()
+      .syncQueue.items.filter((item) => item.status !== "COMPLETED" && item.table === "job_applications")
+      .map((item) => item.record_id),
+  );
+  store.dispatch(markApplicationsSynced(marks.splice(0).filter((mark) => !waiting.has(mark.id))));
+}
+
 /** Sends one item and records the outcome; answers whether the backend gave one. */
-async function processSyncItem(item: SyncQueueItem): Promise<boolean> {
+async function processSyncItem(item: SyncQueueItem, marks: SyncedMark[]): Promise<boolean> {
   store.dispatch(updateSyncItemStatus({ id: item.id, status: "SYNCING" }));
   let outcome: WriteOutcome;
   try {
@@ -29,6 +45,8 @@ async function processSyncItem(item: SyncQueueItem): Promise<boolean> {
     outcome = { ok: false, message: error instanceof Error ? error.message : "", answered: false };
   }
   if (outcome.ok) {
+    if (outcome.synced) marks.push(outcome.synced);
+    if (marks.length >= MARKS_AT_ONCE) markSynced(marks);
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "COMPLETED" }));
     store.dispatch(supersedeFailedItems(item.id));
   } else if (outcome.answered) {
@@ -66,6 +84,7 @@ export async function syncWithSupabase(): Promise<void> {
   running = true;
   setSyncStatus(true);
   let pulledFrom: number | null = null;
+  const marks: SyncedMark[] = [];
   try {
     followSessionChanges();
     let seenChanges = sessionChanges;
@@ -81,9 +100,10 @@ export async function syncWithSupabase(): Promise<void> {
       if (auth.isSigningOut || !isReadyToSend(syncQueue.items, id)) continue;
       const item = syncQueue.items.find((candidate) => candidate.id === id)!;
       if (item.user_id !== owner) continue;
-      answered = await processSyncItem(item);
+      answered = await processSyncItem(item, marks);
       if (!answered) break;
     }
+    markSynced(marks);
     store.dispatch(clearCompletedItems());
     if (answered) {
       retryPause.end();
@@ -95,6 +115,7 @@ export async function syncWithSupabase(): Promise<void> {
   } catch {
     // A run ends quietly; what is left in the queue goes out with the next one.
   } finally {
+    markSynced(marks);
     running = false;
     setSyncStatus(false, pulledFrom);
   }

@@ -3,6 +3,7 @@ import {
   initialApplicationsState,
   markApplicationDeleted,
   markApplicationSynced,
+  markApplicationsSynced,
   removeApplication,
   setApplications,
   upsertApplication,
@@ -79,6 +80,17 @@ describe("applications slice", () => {
     expect(state.byId.a).toMatchObject({ _local_status: "synced", synced_at: "2026-01-01T00:00:00.000Z" });
     expect(state.byCategory.applied[0]).toBe(state.byId.a);
     expect(reduce(state, markApplicationSynced({ id: "missing" }))).toBe(state);
+  });
+
+  it("marks several records synced at once, skipping those no longer stored", () => {
+    const start = { ...reduce(initialApplicationsState, setApplications([app("a", "Applied"), app("b", "To Apply"), app("c", "Applied")])), lastUpdated: 5 };
+    const state = reduce(start, markApplicationsSynced([{ id: "a", timestamp: "2026-01-01T00:00:00.000Z" }, { id: "c" }, { id: "gone" }]));
+    expect(state.lastUpdated).toBe(5);
+    expect(state.byId.a).toMatchObject({ _local_status: "synced", synced_at: "2026-01-01T00:00:00.000Z" });
+    expect(state.byId.c._local_status).toBe("synced");
+    expect(state.byId.b).toBe(start.byId.b);
+    expect(state.byCategory.applied).toEqual([state.byId.a, state.byId.c]);
+    expect(reduce(state, markApplicationsSynced([{ id: "gone" }]))).toBe(state);
   });
 
   it("marking deleted takes a record out of every list; removing drops it", () => {

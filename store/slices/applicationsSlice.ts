@@ -47,7 +47,10 @@ function changeRecord(
 export const setApplications = createAction<JobApplication[]>("applications/setApplications");
 export const upsertApplication = createAction<JobApplication>("applications/upsertApplication");
 export const removeApplication = createAction<string>("applications/removeApplication");
-export const markApplicationSynced = createAction<{ id: string; timestamp?: string }>("applications/markApplicationSynced");
+export type SyncedMark = { id: string; timestamp?: string };
+export const markApplicationSynced = createAction<SyncedMark>("applications/markApplicationSynced");
+/** Several records reached the backend: one new state for all of them. */
+export const markApplicationsSynced = createAction<SyncedMark[]>("applications/markApplicationsSynced");
 export const markApplicationDeleted = createAction<string>("applications/markApplicationDeleted");
 export const resetApplicationsState = createAction("applications/resetApplicationsState");
 export const resetApplications = createAction("applications/resetApplications");
@@ -83,6 +86,15 @@ export function applicationsReducer(state: ApplicationsState = initialApplicatio
   if (markApplicationSynced.match(action)) {
     const syncedAt = action.payload.timestamp ?? new Date().toISOString();
     return changeRecord(state, action.payload.id, (record) => ({ ...record, _local_status: "synced", synced_at: syncedAt }), false);
+  }
+  if (markApplicationsSynced.match(action)) {
+    const marks = action.payload.filter((mark) => Object.hasOwn(state.byId, mark.id));
+    if (marks.length === 0) return state;
+    if (marks.length === 1) return applicationsReducer(state, markApplicationSynced(marks[0]));
+    const byId = { ...state.byId };
+    const now = new Date().toISOString();
+    for (const mark of marks) byId[mark.id] = { ...byId[mark.id], _local_status: "synced", synced_at: mark.timestamp ?? now };
+    return withRecords(byId, state.allIds, state.lastUpdated);
   }
   if (markApplicationDeleted.match(action)) {
     return changeRecord(state, action.payload, (record) => ({ ...record, _local_status: "deleted" }), true);

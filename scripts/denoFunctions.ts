@@ -18,6 +18,14 @@ type Call = { url: string; backend: TestBackend };
 // One real request per function: `run` sends it to the function served at `url` and throws
 // when the outcome is not what the hosted project must do. Add a row for each new function.
 const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }> = {
+  "generate-cover-letter": {
+    what: "a letter written into the caller's application",
+    run: (call) => generateInto(call, "generated_cover_letter"),
+  },
+  "generate-interview-questions": {
+    what: "questions written into the caller's application",
+    run: (call) => generateInto(call, "interview_questions"),
+  },
   "send-due-reminders": {
     what: "a due reminder delivered",
     async run({ url, backend }) {
@@ -54,6 +62,25 @@ const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }>
     },
   },
 };
+
+// A generation for the caller's own application answers its result and has written it into the row.
+async function generateInto({ url, backend }: Call, column: "generated_cover_letter" | "interview_questions"): Promise<void> {
+  const user = await backend.createUser();
+  const [row] = await backend.sql(
+    "insert into job_applications (user_id, job_role, company_name, job_description) values ($1, 'Developer', 'Acme', 'SQL and TypeScript work') returning id",
+    [user.id],
+  );
+  const response = await send(url, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${user.accessToken}`, apikey: backend.anonKey, "Content-Type": "application/json" },
+    body: JSON.stringify({ applicationId: row.id }),
+  });
+  const body = (await answer(response)) as Record<string, unknown>;
+  const [stored] = await backend.sql(`select ${column} as value from job_applications where id = $1`, [row.id]);
+  if (!body[column] || JSON.stringify(stored.value) !== JSON.stringify(body[column])) {
+    throw new Error(`answered ${JSON.stringify(body).slice(0, 300)}, stored ${JSON.stringify(stored.value).slice(0, 300)}`);
+  }
+}
 
 function send(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_LIMIT_MS) });

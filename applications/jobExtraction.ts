@@ -1,4 +1,5 @@
 import { authorizationHeader } from "../backend/authorizationHeader";
+import { TimeLimitError, withTimeLimit } from "../backend/withTimeLimit";
 import { WEBHOOK_BASE_URL } from "../config/settings";
 import { readExtractedJob, type ExtractedJob } from "./extractedJob";
 
@@ -9,24 +10,22 @@ export const EXTRACTION_FAILED = "Failed to extract job details. Please try agai
 
 /** Asks the extraction workflow for a posting's fields; throws with the text the sheet shows. */
 export async function requestJobExtraction(url: string): Promise<ExtractedJob> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), EXTRACTION_TIMEOUT_MS);
   try {
-    const response = await fetch(`${WEBHOOK_BASE_URL}/webhook/extract-job`, {
-      method: "POST",
-      // The workflow reads pages only for a signed-in user.
-      headers: { "Content-Type": "application/json", ...(await authorizationHeader()) },
-      body: JSON.stringify({ url }),
-      signal: controller.signal,
+    return await withTimeLimit(EXTRACTION_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(`${WEBHOOK_BASE_URL}/webhook/extract-job`, {
+        method: "POST",
+        // The workflow reads pages only for a signed-in user.
+        headers: { "Content-Type": "application/json", ...(await authorizationHeader()) },
+        body: JSON.stringify({ url }),
+        signal,
+      });
+      if (!response.ok) throw new Error(`HTTP error! status: ${response.status}`);
+      const job = readExtractedJob(await response.json());
+      if (!job) throw new Error("No job details found");
+      return job;
     });
-    if (!response.ok) throw new Error(`HTTP error! status: ${response.status}`);
-    const job = readExtractedJob(await response.json());
-    if (!job) throw new Error("No job details found");
-    return job;
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(EXTRACTION_FAILED);
+    if (error instanceof TimeLimitError) throw new Error(EXTRACTION_FAILED);
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
 }

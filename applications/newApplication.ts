@@ -1,5 +1,6 @@
 import { authorizationHeader } from "../backend/authorizationHeader";
 import { supabase } from "../backend/supabase";
+import { withTimeLimit } from "../backend/withTimeLimit";
 import { WEBHOOK_API_KEY, WEBHOOK_BASE_URL } from "../config/settings";
 import type { JobApplication } from "../store/types";
 import type { NewApplicationRow } from "./createForm";
@@ -21,23 +22,21 @@ export async function insertApplication(row: NewApplicationRow): Promise<JobAppl
 
 /** Starts the fit analysis of a new application; its answer and any failure are ignored. */
 export async function requestAnalysis(applicationId: string, userId: string): Promise<void> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ANALYSIS_TIMEOUT_MS);
   try {
-    await fetch(`${WEBHOOK_BASE_URL}/webhook/analyze-application`, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        "x-api-key": WEBHOOK_API_KEY,
-        // Lets the workflow check that the application is this user's.
-        ...(await authorizationHeader()),
-      },
-      body: JSON.stringify({ job_application_id: applicationId, user_id: userId }),
-      signal: controller.signal,
-    });
+    await withTimeLimit(ANALYSIS_TIMEOUT_MS, async (signal) =>
+      fetch(`${WEBHOOK_BASE_URL}/webhook/analyze-application`, {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          "x-api-key": WEBHOOK_API_KEY,
+          // Lets the workflow check that the application is this user's.
+          ...(await authorizationHeader()),
+        },
+        body: JSON.stringify({ job_application_id: applicationId, user_id: userId }),
+        signal,
+      }),
+    );
   } catch {
     // The workflow's outcome reaches the app through the row, not this answer.
-  } finally {
-    clearTimeout(timer);
   }
 }

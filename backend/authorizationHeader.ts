@@ -6,12 +6,17 @@ import { supabase } from "./supabase";
  * hour. Empty without a session.
  */
 export async function authorizationHeader(): Promise<Record<string, string>> {
+  const token = await currentAccessToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** The client's session token at this moment, or null. */
+export async function currentAccessToken(): Promise<string | null> {
   try {
     const { data } = await supabase.auth.getSession();
-    const token = data.session?.access_token;
-    return token ? { Authorization: `Bearer ${token}` } : {};
+    return data.session?.access_token ?? null;
   } catch {
-    return {};
+    return null;
   }
 }
 

@@ -23,11 +23,11 @@ import { deleteApplicationRow, normalizeDetailsRecord, readApplicationRow } from
 import { DetailCard, InfoRow, SectionHeader } from "../applications/details/DetailCard";
 import { alignmentCard, skillsCard } from "../applications/details/fitAnalysis";
 import { GeneratedCoverLetter } from "../applications/details/GeneratedCoverLetter";
+import { currentAccessToken } from "../backend/authorizationHeader";
 import {
   acceptGeneratedRow,
   callGenerator,
   coverLetterBody,
-  currentAccessToken,
   interviewQuestionsBody,
   questionsAfterGeneration,
   rereadApplication,

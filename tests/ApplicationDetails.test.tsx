@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { Provider } from "react-redux";
 import { deleteApplicationRow, readApplicationRow } from "../applications/details/detailsBackend";
-import { callGenerator, currentAccessToken, rereadApplication } from "../applications/details/generation";
+import { callGenerator, rereadApplication } from "../applications/details/generation";
+import { currentAccessToken } from "../backend/authorizationHeader";
 import { storedApplication } from "../applications/editApplication";
 import ApplicationDetails from "../routes/[id]";
 import { useAuth } from "../session/AuthContext";
@@ -31,9 +32,12 @@ jest.mock("../applications/details/detailsBackend", () => ({
   readApplicationRow: jest.fn(),
   deleteApplicationRow: jest.fn(),
 }));
+jest.mock("../backend/authorizationHeader", () => ({
+  ...jest.requireActual("../backend/authorizationHeader"),
+  currentAccessToken: jest.fn(),
+}));
 jest.mock("../applications/details/generation", () => ({
   ...jest.requireActual("../applications/details/generation"),
-  currentAccessToken: jest.fn(),
   callGenerator: jest.fn(),
   rereadApplication: jest.fn(),
 }));

@@ -1,4 +1,5 @@
 import { supabase } from "../../backend/supabase";
+import { withTimeLimit } from "../../backend/withTimeLimit";
 import { BACKEND_URL } from "../../config/settings";
 import type { JobApplication, UserProfile } from "../../store/types";
 import { storedApplication, storeLoadedRow } from "../editApplication";
@@ -40,25 +41,18 @@ export function interviewQuestionsBody(application: JobApplication, userId: stri
   });
 }
 
-/** The backend client's session token at this moment, or null. */
-export async function currentAccessToken(): Promise<string | null> {
-  const { data } = await supabase.auth.getSession();
-  return data.session?.access_token ?? null;
-}
 
 // An answer larger than this is no answer of the generators; it is read as not JSON.
 const MAX_ANSWER_CHARS = 1_000_000;
 
 /** POSTs to the server function; the answer's body read as JSON (undefined when it is not). Throws when no answer comes in time. */
 export async function callGenerator(name: GeneratorName, body: Record<string, unknown>, accessToken: string): Promise<GeneratorAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), GENERATION_TIMEOUT_MS);
-  try {
+  return withTimeLimit(GENERATION_TIMEOUT_MS, async (signal) => {
     const response = await fetch(`${BACKEND_URL}/functions/v1/${name}`, {
       method: "POST",
       headers: { Authorization: `Bearer ${accessToken}`, "Content-Type": "application/json" },
       body: JSON.stringify(body),
-      signal: controller.signal,
+      signal,
     });
     const text = await response.text();
     let parsed: unknown;
@@ -68,9 +62,7 @@ export async function callGenerator(name: GeneratorName, body: Record<string, un
       parsed = undefined;
     }
     return { ok: response.ok, body: parsed };
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /** The application's row as the backend holds it now; throws on an error the backend reports. */

@@ -1,6 +1,3 @@
-import { parse } from "date-fns/parse";
-import { isValid } from "date-fns/isValid";
-
 /** An interview as the calendar is given it. */
 export interface InterviewCalendarDetails {
   /** "yyyy-MM-dd". */
@@ -25,10 +22,19 @@ export interface CalendarEvent {
 
 const HOUR_MS = 3_600_000;
 
+/** A "yyyy-MM-dd" day at local midnight; null when it is no such day. */
+function localMidnight(day: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const midnight = new Date(year, month - 1, date);
+  return midnight.getFullYear() === year && midnight.getMonth() === month - 1 && midnight.getDate() === date ? midnight : null;
+}
+
 /** The start and end of an interview in local time: its hour to an hour later, or its day's midnight when the time does not read. */
 function eventTimes(day: string, time: string): { startDate: Date; endDate: Date } {
-  const midnight = parse(day, "yyyy-MM-dd", new Date());
-  if (!isValid(midnight)) throw new Error("The interview's day does not read");
+  const midnight = localMidnight(day);
+  if (!midnight) throw new Error("The interview's day does not read");
   const parts = time.split(/\s+/).filter(Boolean);
   if (parts.length >= 2) {
     const [hourText, minuteText = "0"] = parts[0].split(":");

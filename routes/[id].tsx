@@ -24,6 +24,7 @@ import { DetailCard, InfoRow, SectionHeader } from "../applications/details/Deta
 import { alignmentCard, skillsCard } from "../applications/details/fitAnalysis";
 import { GeneratedCoverLetter } from "../applications/details/GeneratedCoverLetter";
 import { currentAccessToken } from "../backend/authorizationHeader";
+import { clearPDFCache } from "../services/pdfCache";
 import {
   acceptGeneratedRow,
   callGenerator,
@@ -217,6 +218,8 @@ export default function ApplicationDetails() {
     if (!token) return;
     setIsGeneratingCoverLetter(true);
     try {
+      // A cached copy of the earlier letter must not be shown for the new one.
+      await clearPDFCache();
       if (!userProfile) throw new Error("No profile to write from");
       const answer = await callGenerator("generate-cover-letter", coverLetterBody(record, userProfile), token);
       if (!answer.ok || answer.body === undefined) throw new Error("The cover letter was not generated");

@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { deleteApplicationRow, readApplicationRow } from "../applications/details/detailsBackend";
 import { callGenerator, rereadApplication } from "../applications/details/generation";
 import { currentAccessToken } from "../backend/authorizationHeader";
+import { clearPDFCache } from "../services/pdfCache";
 import { storedApplication } from "../applications/editApplication";
 import ApplicationDetails from "../routes/[id]";
 import { useAuth } from "../session/AuthContext";
@@ -32,6 +33,7 @@ jest.mock("../applications/details/detailsBackend", () => ({
   readApplicationRow: jest.fn(),
   deleteApplicationRow: jest.fn(),
 }));
+jest.mock("../services/pdfCache", () => ({ ...jest.requireActual("../services/pdfCache"), clearPDFCache: jest.fn(async () => undefined) }));
 jest.mock("../backend/authorizationHeader", () => ({
   ...jest.requireActual("../backend/authorizationHeader"),
   currentAccessToken: jest.fn(),
@@ -303,6 +305,7 @@ describe("generation", () => {
       fireEvent.press(screen.getByText("Generate Cover Letter"));
     });
     expect(screen.getByText("Generating...")).toBeTruthy();
+    expect(clearPDFCache).toHaveBeenCalledTimes(1);
     expect(callGenerator).toHaveBeenCalledWith(
       "generate-cover-letter",
       {

@@ -1,4 +1,6 @@
+import { accessTokenOf } from "../backend/authorizationHeader";
 import { supabase } from "../backend/supabase";
+import { withTimeLimit } from "../backend/withTimeLimit";
 import { API_BASE_URL } from "../config/settings";
 import { bytesOfBase64 } from "../services/base64";
 import { RESUMES_BUCKET } from "../services/documentStorage";
@@ -41,20 +43,21 @@ export async function storeResumeForParsing(file: PickedFile, userId: string, no
  * not JSON, and one without a parsed résumé.
  */
 export async function parseResume(resume: StoredResume, userId: string, now = Date.now()): Promise<Record<string, unknown>> {
-  const { data: auth } = await supabase.auth.getSession();
   // The résumé is sent only under its owner's session.
-  if (!auth.session || auth.session.user.id !== userId) throw new Error("Not signed in as the résumé's owner");
-  const accessToken = auth.session.access_token;
+  const accessToken = await accessTokenOf(userId);
   const body = new FormData();
   body.append("file", resumeFilePart(resume, `resume-${now}.pdf`) as Blob);
-  const response = await fetch(`${API_BASE_URL}/upload`, {
-    method: "POST",
-    headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` },
-    body,
-    signal: AbortSignal.timeout(PARSE_TIME_LIMIT_MS),
+  const answer = await withTimeLimit(PARSE_TIME_LIMIT_MS, async (signal) => {
+    const response = await fetch(`${API_BASE_URL}/upload`, {
+      method: "POST",
+      headers: { Accept: "application/json", Authorization: `Bearer ${accessToken}` },
+      body,
+      signal,
+    });
+    if (!response.ok) throw new Error(`Parsing answered ${response.status}`);
+    return response.json();
   });
-  if (!response.ok) throw new Error(`Parsing answered ${response.status}`);
-  const data = parsedResumeOf(await response.json());
+  const data = parsedResumeOf(answer);
   if (!data) throw new Error("The answer holds no parsed résumé");
   return data;
 }

@@ -99,6 +99,8 @@ async function renderScreen() {
       <app.EditApplication />
     </Provider>,
   );
+  // A load that answers from the store settles here, inside act.
+  await act(async () => {});
   await waitFor(() => expect(screen.queryByText("Loading application...")).toBeNull());
 }
 

@@ -169,7 +169,8 @@ describe("whether a cached copy needs a refresh", () => {
   it.each([
     ["no cached copy", "job_applications", null, true],
     ["a copy older than the user's rows", "job_applications", mark(() => applicationStamp, -1000), true],
-    ["a copy as new as the user's rows", "job_applications", mark(() => applicationStamp, 0), false],
+    // The backend keeps microseconds; a copy's mark is read to the millisecond.
+    ["a copy from just after the user's rows changed", "job_applications", mark(() => applicationStamp, 1), false],
     ["a profile copy older than the user's row", "users", mark(() => profileStamp, -1000), true],
     ["a profile copy newer than the user's row", "users", mark(() => profileStamp, 1000), false],
     ["a table the backend does not know", "no_such_table", mark(() => applicationStamp, -1000), true],
@@ -187,7 +188,7 @@ describe("whether a cached copy needs a refresh", () => {
     // Another key has its own minute.
     expect(await cache.needsRefresh("job_applications", user.id, "refresh-other")).toBe(true);
     now = T0 + 60_000;
-    await cache.saveToCache(key, [], new Date(applicationStamp).toISOString());
+    await cache.saveToCache(key, [], new Date(applicationStamp + 1).toISOString());
     const from = jest.spyOn(supabase, "from");
     expect(await cache.needsRefresh("job_applications", user.id, key)).toBe(false);
     expect(from).toHaveBeenCalledTimes(1);

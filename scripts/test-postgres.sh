@@ -46,7 +46,8 @@ as_server_user "$BIN/pg_ctl" -D "$HOME_DIR/data" -l "$HOME_DIR/server.log" -w -t
   -o "-p $PORT -k $HOME_DIR -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300" start >"$HOME_DIR/start.log" 2>&1 \
   || fail "the server did not start on port $PORT: $(cat "$HOME_DIR/start.log"; tail -n 20 "$HOME_DIR/server.log" 2>/dev/null)"
 
+# The suites that exercise the backend itself; the screen tests under tests/ run on the embedded one.
 mapfile -t FILES < <(grep -rlE "startTestBackend|startAppBackend" --include='*.test.ts' --include='*.test.tsx' \
-  --exclude-dir=node_modules --exclude-dir=e2e . | sort)
+  --exclude-dir=node_modules --exclude-dir=e2e --exclude-dir=tests . | sort)
 echo "postgres: the backend suites on $("$BIN/postgres" --version)"
 DATABASE_URL="postgres://tavrenox@127.0.0.1:$PORT/postgres" bash scripts/jest-quiet.sh "$@" "${FILES[@]}"

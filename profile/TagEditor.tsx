@@ -38,6 +38,7 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
   const savingRef = useRef(false);
   const userId = user?.id;
   const currentUser = useRef(userId);
+  const listOwner = useRef<string | undefined>(undefined);
   useEffect(() => {
     currentUser.current = userId;
   });
@@ -46,6 +47,12 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
     const userId = currentUser.current;
     if (!userId) return;
     setLoading(true);
+    setLoaded(false);
+    if (listOwner.current !== userId) {
+      // Another user's list is never shown, nor written, for this one.
+      listOwner.current = userId;
+      setList([]);
+    }
     try {
       const value = await readProfileColumn(userId, texts.column);
       if (currentUser.current !== userId) return;

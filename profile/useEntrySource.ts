@@ -76,6 +76,7 @@ export function useBackendEntries(options: BackendEntriesOptions): EntrySource {
   const pending = useRef(0);
   const userId = user?.id;
   const current = useRef(userId);
+  const listOwner = useRef<string | undefined>(undefined);
   useEffect(() => {
     current.current = userId;
   });
@@ -84,6 +85,12 @@ export function useBackendEntries(options: BackendEntriesOptions): EntrySource {
     const id = current.current;
     if (!id) return;
     setLoading(true);
+    setReady(false);
+    if (listOwner.current !== id) {
+      // Another user's list is never shown, nor written, for this one.
+      listOwner.current = id;
+      setList([]);
+    }
     try {
       const value = await readProfileColumn(id, options.column);
       if (current.current !== id) return;

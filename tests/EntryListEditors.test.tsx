@@ -205,6 +205,21 @@ describe("certifications editor", () => {
     ]);
   });
 
+  it("drops the list of the user before when another user's list cannot be read", async () => {
+    await insertRow({ certifications: [{ name: "AWS", issuer: "Amazon" }] });
+    await open(screens.certifications, "AWS");
+    const other = await app.backend.createUser();
+    useAuth.mockReturnValue({ user: { id: other.id, email: other.email } });
+    screen.rerender(
+      <Provider store={store}>
+        <screens.certifications />
+      </Provider>,
+    );
+    await screen.findByText("Your certifications could not be loaded, so they cannot be changed now.");
+    expect(screen.queryByText("AWS")).toBeNull();
+    expect(screen.getByLabelText("Save").props.accessibilityState.disabled).toBe(true);
+  });
+
   it("reports a save that matched no row", async () => {
     await insertRow({ certifications: [] });
     await open(screens.certifications, "No certifications added yet.");

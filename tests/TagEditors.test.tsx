@@ -89,6 +89,17 @@ describe("tag editors", () => {
     expect(saveButton().props.accessibilityState.disabled).toBe(false);
   });
 
+  it("drops the list of the user before when another user's list cannot be read", async () => {
+    await insertRow({ skills: ["Go"] });
+    await open(SkillsScreen, "Go");
+    const other = await app.backend.createUser();
+    useAuth.mockReturnValue({ user: { id: other.id, email: other.email } });
+    screen.rerender(<SkillsScreen />);
+    await screen.findByText("Your skills could not be loaded, so they cannot be saved now.");
+    expect(screen.queryByText("Go")).toBeNull();
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  });
+
   it("reports a save whose update matched no row as failed and keeps the list", async () => {
     await insertRow({ skills: ["Go"] });
     await open(SkillsScreen, "Your Skills");

@@ -1,7 +1,7 @@
 import type { Journey } from "../journey";
 
 const UNBUILT_ROUTES: [string, string][] = [
-  ["/profile/skills", "SkillsScreen"],
+  ["/settings", "Settings"],
 ];
 
 export const journey: Journey = {

@@ -3,22 +3,14 @@ import { useRouter } from "expo-router";
 import { useState, type ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { InputFieldWithHeading } from "../routes/components/InputFieldWithHeading";
 import { showAlert } from "../ui/alert";
 import { SwipeModal } from "../ui/SwipeModal";
 import { colors } from "../ui/theme";
-import { formatDateInput, formatEndDateInput } from "./dateInput";
+import { EntryFields, type EntryField } from "./EntryFields";
 import type { ProfileEntry } from "./entryLists";
 import { hasRequired, placeEntry, removeAt, textItems } from "./listEdits";
 import { AddTextRow, BackButton, LoadFailure, RemovableChips, SaveButton, SectionLoading, sectionStyles } from "./SectionEditorParts";
 import type { EntrySource } from "./useEntrySource";
-
-export interface EntryField {
-  key: string;
-  heading: string;
-  placeholder: string;
-  input: "text" | "multiline" | "date" | "endDate" | "plainDate";
-}
 
 export interface EntryCard {
   title: string;
@@ -43,22 +35,6 @@ export interface EntryEditorConfig {
   technologies?: boolean;
   blank(): ProfileEntry;
   card(entry: ProfileEntry): EntryCard;
-}
-
-function fieldInput(field: EntryField, value: unknown, change: (text: string) => void) {
-  const text = typeof value === "string" ? value : "";
-  switch (field.input) {
-    case "multiline":
-      return { value: text, onChangeText: change, multiline: true, numberOfLines: 4 };
-    case "date":
-      return { value: text, onChangeText: (typed: string) => change(formatDateInput(typed)), keyboardType: "numeric" as const, maxLength: 7 };
-    case "endDate":
-      return { value: text, onChangeText: (typed: string) => change(formatEndDateInput(typed)), keyboardType: "numeric" as const, maxLength: 7 };
-    case "plainDate":
-      return { value: text, onChangeText: (typed: string) => change(formatDateInput(typed, "plain")) };
-    default:
-      return { value: text, onChangeText: change };
-  }
 }
 
 /** The screen of one entry list of the profile: cards, a sheet with the entry's form, delete and save. */
@@ -188,14 +164,7 @@ export function EntryListEditor({ config, source }: { config: EntryEditorConfig;
       </ScrollView>
       <SwipeModal visible={sheetVisible} onClose={closeModal} title={adding ? config.addTitle : config.editTitle} avoidKeyboard>
         <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
-          {config.fields.map((field) => (
-            <InputFieldWithHeading
-              key={field.key}
-              headingText={field.heading}
-              placeholder={field.placeholder}
-              {...fieldInput(field, form[field.key], (text) => setForm((current) => ({ ...current, [field.key]: text })))}
-            />
-          ))}
+          <EntryFields fields={config.fields} form={form} onChange={(key, text) => setForm((current) => ({ ...current, [key]: text }))} />
           {config.technologies ? (
             <View style={styles.technologies}>
               <Text style={styles.heading}>Technologies</Text>

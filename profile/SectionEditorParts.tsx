@@ -1,4 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import type { Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { colors } from "../ui/theme";
 
@@ -79,16 +80,33 @@ const styles = StyleSheet.create({
 });
 
 /** A single-line field with a plus button beside it; the button and the keyboard's done key add. */
-export function AddTextRow(props: { value: string; onChangeText: (text: string) => void; placeholder: string; onAdd: () => void; addLabel: string }) {
+export function AddTextRow({
+  ref,
+  ...props
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  onAdd: () => void;
+  addLabel: string;
+  maxLength?: number;
+  /** Given when the field keeps the focus after an add, so the keyboard stays open for the next one. */
+  ref?: Ref<TextInput>;
+}) {
   return (
     <View style={sectionStyles.inputRow}>
       <TextInput
+        ref={ref}
+        maxLength={props.maxLength}
         style={styles.input}
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
         placeholderTextColor={colors.grey[400]}
         returnKeyType="done"
+        submitBehavior={ref ? "submit" : undefined}
+        // The web build knows only the older switch.
+        blurOnSubmit={ref ? false : undefined}
         onSubmitEditing={props.onAdd}
       />
       <Pressable style={styles.addButton} onPress={props.onAdd} accessibilityRole="button" accessibilityLabel={props.addLabel}>

@@ -11,6 +11,9 @@ import { AddTextRow, BackButton, LoadFailure, RemovableChips, SaveButton, Sectio
 import { readProfileColumn } from "./sectionColumn";
 import { addTag, removeAt } from "./listEdits";
 
+/** The skill field's placeholder, wherever a skill is typed. */
+export const SKILL_PLACEHOLDER = "Enter a skill (e.g., React Native)";
+
 export interface TagEditorTexts {
   column: "skills" | "languages";
   title: string;

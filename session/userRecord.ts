@@ -7,14 +7,17 @@ import type { SessionUser } from "./types";
 
 // The backend's answer when one row was asked for and none came.
 const NO_ROW = "PGRST116";
-const DUPLICATE_KEY = "23505";
+export const DUPLICATE_KEY = "23505";
 
-interface UsersRow {
+export interface UsersRow {
   id: string;
   full_name?: string | null;
   created_at?: string | null;
   updated_at?: string | null;
-  skills?: unknown[] | null;
+  skills?: unknown;
+  work_experience?: unknown;
+  projects?: unknown;
+  certifications?: unknown;
 }
 
 export function transformUser(session: Session | null): SessionUser | null {
@@ -23,7 +26,7 @@ export function transformUser(session: Session | null): SessionUser | null {
 }
 
 /** The first non-empty of the names the identity providers fill in, else empty. */
-export function metadataName(user: SessionUser): string {
+export function metadataName(user: Pick<SessionUser, "user_metadata">): string {
   const metadata = user.user_metadata ?? {};
   for (const key of ["full_name", "name", "given_name", "first_name"]) {
     const value = metadata[key];
@@ -32,13 +35,27 @@ export function metadataName(user: SessionUser): string {
   return "";
 }
 
-async function readUsersRow(userId: string): Promise<UsersRow | null> {
+/** The user's `users` row, or null when there is none; throws when it cannot be read. */
+export async function readUsersRow(userId: string): Promise<UsersRow | null> {
   const { data, error } = await supabase.from("users").select("*").eq("id", userId).single();
   if (error) {
     if (error.code === NO_ROW) return null;
     throw error;
   }
   return data as UsersRow;
+}
+
+/** The row a user without one gets: the session's name and e-mail, both reminders on. */
+export function newUsersRow(user: Pick<SessionUser, "id" | "email" | "user_metadata">, now: string) {
+  return {
+    id: user.id,
+    full_name: metadataName(user),
+    primary_email: user.email ?? "",
+    created_at: now,
+    updated_at: now,
+    interview_reminder: true,
+    application_reminders: true,
+  };
 }
 
 interface ProfileBasics {
@@ -82,16 +99,7 @@ export async function loadUserState(user: SessionUser, isCurrent: () => boolean)
       });
       return;
     }
-    const now = new Date().toISOString();
-    const values = {
-      id: user.id,
-      full_name: metadataName(user),
-      primary_email: user.email ?? "",
-      created_at: now,
-      updated_at: now,
-      interview_reminder: true,
-      application_reminders: true,
-    };
+    const values = newUsersRow(user, new Date().toISOString());
     // A second load of the same sign-in may have inserted it first; its failure is harmless.
     const { data } = await supabase.from("users").insert(values).select().maybeSingle();
     if (!isCurrent()) return;

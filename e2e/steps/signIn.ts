@@ -21,12 +21,17 @@ export async function markOnboardingSeen(page: Page): Promise<void> {
  * `users` row with skills; without one the app opens the profile completion instead.
  */
 export async function signIn(page: Page, appUrl: string, email: string, password: string): Promise<void> {
+  await submitSignIn(page, appUrl, email, password);
+  await waitForHomeTab(page);
+}
+
+/** Fills in the sign-in screen and sends it, without waiting for where the app goes. */
+export async function submitSignIn(page: Page, appUrl: string, email: string, password: string): Promise<void> {
   await page.goto(`${appUrl}/login`);
   await markOnboardingSeen(page);
   await page.getByPlaceholder("Enter your email").fill(email);
   await page.getByPlaceholder("Enter your password").fill(password);
   await page.getByText("Sign In", { exact: true }).click();
-  await waitForHomeTab(page);
 }
 
 /** Makes a user with a profile and signs them in through the sign-in screen. */

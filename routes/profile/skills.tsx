@@ -1,11 +1,11 @@
-import { TagEditor, type TagEditorTexts } from "../../profile/TagEditor";
+import { SKILL_PLACEHOLDER, TagEditor, type TagEditorTexts } from "../../profile/TagEditor";
 
 const TEXTS: TagEditorTexts = {
   column: "skills",
   title: "Skills",
   cardHeading: "Add Skills",
   cardLine: "Add skills that showcase your expertise. These will be visible to potential employers.",
-  placeholder: "Enter a skill (e.g., React Native)",
+  placeholder: SKILL_PLACEHOLDER,
   listHeading: "Your Skills",
   empty: "No skills added yet.",
   duplicateTitle: "Duplicate Skill",

@@ -26,6 +26,7 @@ export type BackendContext = {
     allowPrivateFetch: boolean;
     pushServiceUrl: string | null;
     appleTokenUrl: string;
+    appleRevokeUrl: string | null;
     appleClientId: string;
     appleClientSecret: string;
     modelApiUrl: string | null;

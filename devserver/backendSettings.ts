@@ -29,6 +29,8 @@ export type BackendOptions = {
   /** Lets the posting import read pages on private and loopback addresses. */
   allowPrivateFetch?: boolean;
   appleTokenUrl?: string;
+  /** Where Apple tokens are revoked; unset, the backend's own stand-in takes them. */
+  appleRevokeUrl?: string;
   appleClientId?: string;
   appleClientSecret?: string;
   /** A chat-completions endpoint for the AI text; unset, deterministic writers answer. */
@@ -70,6 +72,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOpt
     pushServiceUrl: text(env.PUSH_SERVICE_URL),
     allowPrivateFetch: flag(env.ALLOW_PRIVATE_FETCH),
     appleTokenUrl: text(env.APPLE_TOKEN_URL),
+    appleRevokeUrl: text(env.APPLE_REVOKE_URL),
     appleClientId: text(env.APPLE_CLIENT_ID),
     appleClientSecret: text(env.APPLE_CLIENT_SECRET),
     modelApiUrl: text(env.MODEL_API_URL),

@@ -87,6 +87,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       allowPrivateFetch: options.allowPrivateFetch ?? false,
       pushServiceUrl: options.pushServiceUrl ?? null,
       appleTokenUrl: options.appleTokenUrl ?? "https://appleid.apple.com/auth/token",
+      appleRevokeUrl: options.appleRevokeUrl ?? null,
       appleClientId: options.appleClientId ?? "",
       appleClientSecret: options.appleClientSecret ?? "",
       modelApiUrl: options.modelApiUrl ?? null,

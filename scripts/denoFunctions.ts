@@ -5,8 +5,10 @@ import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { functionEnv } from "../devserver/functions/functionRoutes";
+import { footprintOf } from "../devserver/testing/accountFootprint";
 import { APPLE_CODE, APPLE_REFRESH_TOKEN, startAppleStandIn } from "../devserver/testing/appleStandIn";
 import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
+import { sealText } from "../supabase/functions/_shared/sealedText";
 
 const FUNCTIONS = join(__dirname, "..", "supabase", "functions");
 const DENO = join(__dirname, "..", "node_modules", ".bin", "deno");
@@ -18,6 +20,30 @@ type Call = { url: string; backend: TestBackend };
 // One real request per function: `run` sends it to the function served at `url` and throws
 // when the outcome is not what the hosted project must do. Add a row for each new function.
 const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }> = {
+  "delete-user-account": {
+    what: "an account deleted with its rows, files and devices, its Apple token revoked at the stand-in",
+    async run({ url, backend }) {
+      const user = await backend.createUser();
+      await backend.sql("insert into users (id) values ($1)", [user.id]);
+      await backend.sql("insert into job_applications (user_id, job_role) values ($1, 'Developer')", [user.id]);
+      await backend.sql("insert into device_tokens (user_id, expo_push_token) values ($1, 'phone')", [user.id]);
+      const sealed = await sealText(APPLE_REFRESH_TOKEN, backend.backend.context.secrets.encryptionKey);
+      await backend.sql("insert into apple_refresh_tokens (user_id, sealed_token) values ($1, $2)", [user.id, sealed]);
+      const file = new TextEncoder().encode("%PDF-1.4\n");
+      const upload = await backend.client(user).storage.from("resumes").upload(`${user.id}/resume.pdf`, file, { contentType: "application/pdf" });
+      if (upload.error) throw upload.error;
+      const response = await send(url, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${user.accessToken}`, apikey: backend.anonKey, "Content-Type": "application/json" },
+        body: JSON.stringify({ userId: user.id }),
+      });
+      expectJson(await answer(response), { success: true });
+      const left = Object.entries(await footprintOf(backend, user.id)).filter(([, count]) => count > 0);
+      if (left.length > 0) throw new Error(`left behind: ${JSON.stringify(Object.fromEntries(left))}`);
+      const revoked = backend.outbox().revocations.map((revocation) => revocation.token);
+      if (revoked.length !== 1 || revoked[0] !== APPLE_REFRESH_TOKEN) throw new Error(`revoked: ${JSON.stringify(revoked)}`);
+    },
+  },
   "generate-cover-letter": {
     what: "a letter written into the caller's application",
     run: (call) => generateInto(call, "generated_cover_letter"),

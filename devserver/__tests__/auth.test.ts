@@ -1,3 +1,5 @@
+import { createClient } from "@supabase/supabase-js";
+
 import { startTestBackend, type TestBackend } from "../testing/testBackend";
 
 let backend: TestBackend;
@@ -127,6 +129,35 @@ describe("identity tokens", () => {
       expect(error).not.toBeNull();
       expect(data.session).toBeNull();
     }
+  });
+});
+
+describe("admin API", () => {
+  it("deletes an account for the service-role key only, ending its sessions and its sign-in", async () => {
+    const user = await backend.createUser();
+    const remove = (id: string, token: string | null, body?: string) =>
+      fetch(`${backend.url}/auth/v1/admin/users/${id}`, {
+        method: "DELETE",
+        headers: { apikey: backend.anonKey, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body,
+      });
+    const refused: [string | null, string, number][] = [
+      [null, user.id, 401],
+      [user.accessToken, user.id, 403],
+      [backend.anonKey, user.id, 403],
+      [backend.serviceRoleKey, "not-a-uuid", 400],
+      [backend.serviceRoleKey, "00000000-0000-4000-8000-000000000000", 404],
+    ];
+    for (const [token, id, status] of refused) expect([id, (await remove(id, token)).status]).toEqual([id, status]);
+    expect((await remove(user.id, backend.serviceRoleKey, JSON.stringify({ should_soft_delete: true }))).status).toBe(422);
+    expect(await backend.sql("select id from auth.users")).toHaveLength(1);
+
+    const admin = createClient(backend.url, backend.serviceRoleKey, { auth: { persistSession: false, autoRefreshToken: false } });
+    expect((await admin.auth.admin.deleteUser(user.id)).error).toBeNull();
+    expect(await backend.sql("select id from auth.users")).toEqual([]);
+    expect((await backend.client().auth.refreshSession({ refresh_token: user.refreshToken })).error).not.toBeNull();
+    expect((await backend.client().auth.signInWithPassword({ email: user.email, password: user.password })).error?.message).toBe("Invalid login credentials");
+    expect((await admin.auth.admin.deleteUser(user.id)).error?.status).toBe(404);
   });
 });
 

@@ -85,9 +85,16 @@ describe("two accounts", () => {
 
   it("refuses the profile-list functions for another account's row and without a session", async () => {
     await seedOwnerRows();
-    const args = { user_id: owner.id, work_exp: "[]" };
-    const foreign = await backend.client(other).rpc("update_work_experience", args);
-    expect(foreign.error).toMatchObject({ code: "42501" });
+    const stored = [{ company: "Acme" }];
+    await backend.sql("update users set work_experience = $2::jsonb, education = $2::jsonb where id = $1", [owner.id, JSON.stringify(stored)]);
+    for (const [name, argument] of [
+      ["update_work_experience", "work_exp"],
+      ["update_education", "education_data"],
+    ]) {
+      const foreign = await backend.client(other).rpc(name, { user_id: owner.id, [argument]: "[]" });
+      expect([name, foreign.error?.code]).toEqual([name, "42501"]);
+    }
+    expect(await backend.sql("select work_experience, education from users where id = $1", [owner.id])).toEqual([{ work_experience: stored, education: stored }]);
     const anonymous = await backend.client().rpc("update_education", { user_id: owner.id, education_data: "[]" });
     expect(anonymous.error).not.toBeNull();
     const notAList = await backend.client(owner).rpc("update_education", { user_id: owner.id, education_data: '{"a":1}' });

@@ -4,7 +4,7 @@ import { Hono, type Context } from "hono";
 
 import type { BackendContext } from "../backendContext";
 import type { Query, Row } from "../database/database";
-import { identify, UnauthorizedError } from "../http/identity";
+import { identify, UnauthorizedError, UUID } from "../http/identity";
 import {
   AuthError,
   createAccount,
@@ -281,6 +281,30 @@ export function authRoutes(ctx: BackendContext): Hono {
         await endSessions(query, String(user.id), sessionId, c.req.query("scope") ?? "global");
       });
       return c.body(null, 204, API_VERSION);
+    }),
+  );
+
+  // The admin API answers only the service-role key.
+  const requireAdmin = async (c: Context) => {
+    const identity = await identify({ authorization: c.req.header("authorization") }, tokens);
+    if (identity.role !== "service_role") throw new AuthError(403, "not_admin", "User not allowed");
+  };
+
+  app.delete(
+    "/admin/users/:id",
+    handle(async (c) => {
+      await requireAdmin(c);
+      const id = c.req.param("id")!;
+      if (!UUID.test(id)) throw new AuthError(400, "validation_failed", "user_id must be an UUID");
+      const text = await c.req.text();
+      // Accounts are only ever deleted outright here; a request to keep a soft-deleted one is refused.
+      if (text.trim() !== "" && (await readBody(c)).should_soft_delete === true) {
+        throw new AuthError(422, "validation_failed", "Soft deletion is not supported");
+      }
+      // Sessions, refresh tokens, identities and the app rows that reference the account go with it.
+      const deleted = await db.query("delete from auth.users where id = $1 returning id", [id]);
+      if (deleted.length === 0) throw new AuthError(404, "user_not_found", "User not found");
+      return c.json({}, 200, API_VERSION);
     }),
   );
 

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 
 import type { FunctionEnv, FunctionHandler } from "../../supabase/functions/_shared/functionEnv";
+import { deleteUserAccount } from "../../supabase/functions/delete-user-account/handler";
 import { generateCoverLetter } from "../../supabase/functions/generate-cover-letter/handler";
 import { generateInterviewQuestions } from "../../supabase/functions/generate-interview-questions/handler";
 import { sendDueReminders } from "../../supabase/functions/send-due-reminders/handler";
@@ -9,6 +10,7 @@ import type { BackendContext } from "../backendContext";
 
 // The server functions, served by the same handlers that deploy to the hosted project.
 export const SERVER_FUNCTIONS: Record<string, FunctionHandler> = {
+  "delete-user-account": deleteUserAccount,
   "generate-cover-letter": generateCoverLetter,
   "generate-interview-questions": generateInterviewQuestions,
   "send-due-reminders": sendDueReminders,
@@ -22,6 +24,7 @@ export function functionEnv(ctx: BackendContext): FunctionEnv {
     SUPABASE_ANON_KEY: ctx.keys.anonKey,
     SUPABASE_SERVICE_ROLE_KEY: ctx.keys.serviceRoleKey,
     APPLE_TOKEN_URL: ctx.settings.appleTokenUrl,
+    APPLE_REVOKE_URL: ctx.settings.appleRevokeUrl ?? `${ctx.url()}/apple/auth/revoke`,
     APPLE_CLIENT_ID: ctx.settings.appleClientId,
     APPLE_CLIENT_SECRET: ctx.settings.appleClientSecret,
     APPLE_TOKEN_ENCRYPTION_KEY: ctx.secrets.encryptionKey,

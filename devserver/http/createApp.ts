@@ -4,6 +4,7 @@ import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
 import { authRoutes } from "../auth/authRoutes";
+import { appleRoutes } from "../standins/appleRoutes";
 import type { BackendContext } from "../backendContext";
 import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
@@ -55,7 +56,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.on(["GET", "HEAD"], "/favicon.ico", (c) =>
     c.body(new Uint8Array(FAVICON) as unknown as ArrayBuffer, 200, { "content-type": "image/x-icon", "cache-control": "no-store" }),
   );
-  for (const prefix of ["/rest/*", "/auth/*", "/functions/*", "/webhook/*", "/_dev/*"]) {
+  for (const prefix of ["/rest/*", "/auth/*", "/functions/*", "/webhook/*", "/_dev/*", "/apple/*"]) {
     app.use(prefix, bodyLimit({ maxSize: MAX_JSON_BODY_BYTES, onError: (c) => c.json({ message: "The request body is too large" }, 413) }));
   }
   // Sent mail holds recovery codes, and pushes reach users' devices: both take the service-role key.
@@ -72,6 +73,7 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/logos", logoRoutes());
   app.route("/resume-parser", resumeParserRoutes(ctx));
   app.route("/_dev/push", pushRoutes(ctx.outbox));
+  app.route("/apple", appleRoutes(ctx));
   app.get("/_dev/outbox", (c) => c.json(ctx.outbox.snapshot()));
   app.notFound((c) => c.json({ message: "Not found" }, 404));
   return app;

@@ -6,7 +6,7 @@ export type Role = "anon" | "authenticated" | "service_role";
 export type Identity = { role: Role; userId: string | null; claims: Record<string, unknown>; token: string };
 
 const ROLES = new Set<Role>(["anon", "authenticated", "service_role"]);
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class UnauthorizedError extends Error {}
 

@@ -8,7 +8,7 @@ import { createAccount, openSession } from "../auth/accounts";
 import type { BackendOptions } from "../backendSettings";
 import type { Row } from "../database/database";
 import type { DeliveryResult } from "../functions/reminderDelivery";
-import type { SentEmail, SentPush } from "../outbox";
+import type { OutboxSnapshot } from "../outbox";
 import { DEV_AUDIENCE, DEV_ISSUER, startBackend, type Backend } from "../startBackend";
 
 export type TestUser = { id: string; email: string; password: string; accessToken: string; refreshToken: string };
@@ -35,8 +35,8 @@ export type TestBackend = {
   client(user?: TestUser): SupabaseClient;
   /** Runs SQL as the database superuser; rows come as the driver parses them (timestamps as Date). */
   sql(text: string, params?: unknown[]): Promise<Row[]>;
-  /** E-mails and pushes sent since the last reset. */
-  outbox(): { emails: SentEmail[]; pushes: SentPush[] };
+  /** E-mails, pushes and Apple token revocations sent since the last reset. */
+  outbox(): OutboxSnapshot;
   /** An identity token of the development issuer, accepted for "google" and "apple". */
   identityToken(claims: IdentityTokenClaims): Promise<string>;
   /** Sends the reminders that are due now, as the backend's schedule does. */

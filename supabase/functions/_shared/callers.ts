@@ -1,5 +1,13 @@
 import { requireEnv, type FunctionEnv } from "./functionEnv";
 
+// No request of a function waits longer than this for its answer.
+export const REQUEST_LIMIT_MS = 15_000;
+
+/** fetch with the time limit, unless the caller brings its own signal. */
+export function timedFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, { ...init, signal: init.signal ?? AbortSignal.timeout(REQUEST_LIMIT_MS) });
+}
+
 function bearer(request: Request): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.get("Authorization") ?? "");
   return match ? match[1] : null;
@@ -9,7 +17,7 @@ function bearer(request: Request): string | null {
 export async function callerOf(request: Request, env: FunctionEnv): Promise<{ id: string; email: string | null } | null> {
   const token = bearer(request);
   if (!token) return null;
-  const response = await fetch(`${requireEnv(env, "SUPABASE_URL")}/auth/v1/user`, {
+  const response = await timedFetch(`${requireEnv(env, "SUPABASE_URL")}/auth/v1/user`, {
     headers: { apikey: requireEnv(env, "SUPABASE_ANON_KEY"), Authorization: `Bearer ${token}` },
   });
   if (!response.ok) return null;
@@ -23,11 +31,16 @@ export function isServiceCall(request: Request, env: FunctionEnv): boolean {
   return token !== null && token === requireEnv(env, "SUPABASE_SERVICE_ROLE_KEY");
 }
 
-// PostgREST with the service-role key: what the functions write bypasses row-level security.
-export async function serviceRest(env: FunctionEnv, path: string, init: RequestInit = {}): Promise<Response> {
+// The project's own APIs (`path` under its address) with the service-role key: no row-level security applies.
+export async function serviceFetch(env: FunctionEnv, path: string, init: RequestInit = {}): Promise<Response> {
   const key = requireEnv(env, "SUPABASE_SERVICE_ROLE_KEY");
-  return fetch(`${requireEnv(env, "SUPABASE_URL")}/rest/v1/${path}`, {
+  return timedFetch(`${requireEnv(env, "SUPABASE_URL")}/${path}`, {
     ...init,
     headers: { apikey: key, Authorization: `Bearer ${key}`, "Content-Type": "application/json", ...init.headers },
   });
+}
+
+// PostgREST with the service-role key: what the functions write bypasses row-level security.
+export function serviceRest(env: FunctionEnv, path: string, init: RequestInit = {}): Promise<Response> {
+  return serviceFetch(env, `rest/v1/${path}`, init);
 }

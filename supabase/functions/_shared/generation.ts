@@ -2,6 +2,7 @@ import { callerOf, serviceRest } from "./callers";
 import type { FunctionEnv } from "./functionEnv";
 import { ModelError, modelSettings, type ChatTurn, type ModelSettings } from "./modelClient";
 import { projectFacts, textList, type CandidateFacts, type PostingFacts } from "./postingMatch";
+import { BadRequest, readJsonObject } from "./requestBody";
 import { failure, json, preflight } from "./responses";
 
 // Bodies carry a posting and a profile summary; anything larger is not one.
@@ -21,30 +22,6 @@ export type Generator = {
   /** The result: the row's columns to write, also the answer's fields. */
   produce(input: GenerationInput, model: ModelSettings | null): Promise<Record<string, unknown>>;
 };
-
-class BadRequest extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  const declared = Number(request.headers.get("Content-Length") ?? "0");
-  if (declared > MAX_BODY_BYTES) throw new BadRequest(413, "The request body is too large");
-  const text = await request.text();
-  if (new TextEncoder().encode(text).length > MAX_BODY_BYTES) throw new BadRequest(413, "The request body is too large");
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new BadRequest(400, "The request body must be JSON");
-  }
-  if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BadRequest(400, "The request body must be a JSON object");
-  return body as Record<string, unknown>;
-}
 
 function checkBody(body: Record<string, unknown>, textFields: readonly string[]): GenerationBody {
   if (typeof body.applicationId !== "string" || body.applicationId === "") throw new BadRequest(400, "applicationId is required");
@@ -121,7 +98,7 @@ export async function runGeneration(request: Request, env: FunctionEnv, generato
 
   let body: GenerationBody;
   try {
-    body = checkBody(await readBody(request), generator.textFields);
+    body = checkBody(await readJsonObject(request, MAX_BODY_BYTES), generator.textFields);
   } catch (error) {
     if (error instanceof BadRequest) return failure(error.status, error.message);
     throw error;

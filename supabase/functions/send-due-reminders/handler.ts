@@ -1,4 +1,4 @@
-import { isServiceCall, serviceRest } from "../_shared/callers";
+import { isServiceCall, serviceRest, timedFetch } from "../_shared/callers";
 import type { FunctionEnv } from "../_shared/functionEnv";
 import { failure, json, preflight } from "../_shared/responses";
 
@@ -24,7 +24,7 @@ export async function sendDueReminders(request: Request, env: FunctionEnv): Prom
     channelId: "default",
   }));
   for (let start = 0; start < messages.length; start += BATCH) {
-    const pushed = await fetch(env.PUSH_SERVICE_URL || DEFAULT_PUSH_URL, {
+    const pushed = await timedFetch(env.PUSH_SERVICE_URL || DEFAULT_PUSH_URL, {
       method: "POST",
       headers: {
         "Content-Type": "application/json",

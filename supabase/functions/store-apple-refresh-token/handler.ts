@@ -1,4 +1,4 @@
-import { callerOf, serviceRest } from "../_shared/callers";
+import { callerOf, serviceRest, timedFetch } from "../_shared/callers";
 import { requireEnv, type FunctionEnv } from "../_shared/functionEnv";
 import { failure, json, preflight } from "../_shared/responses";
 import { sealText } from "../_shared/sealedText";
@@ -6,7 +6,7 @@ import { sealText } from "../_shared/sealedText";
 const DEFAULT_TOKEN_URL = "https://appleid.apple.com/auth/token";
 
 async function exchangeCode(code: string, env: FunctionEnv): Promise<string | null> {
-  const response = await fetch(env.APPLE_TOKEN_URL || DEFAULT_TOKEN_URL, {
+  const response = await timedFetch(env.APPLE_TOKEN_URL || DEFAULT_TOKEN_URL, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({

@@ -217,6 +217,27 @@ describe("signing out and deleting the account", () => {
     expect(toasts()).toEqual([]);
   });
 
+  it("a deletion removes the account, empties the device, signs out and goes to sign-in", async () => {
+    await holdOnDevice();
+    await open();
+    expect(screen.getByText("1 files (0.0 KB)")).toBeTruthy();
+    fireEvent.press(button("Delete"));
+    fireEvent.press(button("Yes, Delete My Account"));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/login"));
+    expect(toasts()).toEqual([
+      { message: "Deleting account...", type: "info" },
+      { message: "Account deleted successfully", type: "success" },
+    ]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(await readRow()).toBeUndefined();
+    expect(await app.backend.sql("select id from auth.users where id = $1", [app.user.id])).toEqual([]);
+    expect(store.getState().syncQueue.items.map((item) => item.user_id)).toEqual(["00000000-0000-4000-8000-0000000000aa"]);
+    expect(store.getState().chat.messages).toEqual([]);
+    expect(await readStoredSession()).toBeNull();
+    expect(await files.getInfo(`${CACHE_FOLDER}a.pdf`)).toEqual({ exists: false });
+    expect(screen.queryByText("This action cannot be undone.")).toBeNull();
+  });
+
   it("a failed deletion tells of it, closes the dialog and leaves everything as it was", async () => {
     await holdOnDevice();
     await open();

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
+import { footprintOf } from "../../devserver/testing/accountFootprint";
 import type { StoredChatMessage } from "../../store/types";
 import { signedInAppBackend } from "../../tests/testing/signedInAppBackend";
 
@@ -62,5 +63,21 @@ describe("leaving a deleted account", () => {
     expect(await pdfCache.getCacheIndex()).toEqual([]);
     expect((await files.getInfo(cached)).exists).toBe(false);
     expect(await readStoredSession()).toBeNull();
+  });
+});
+
+describe("deleting the account", () => {
+  it("removes the signed-in user's account and rows, and refuses to name another user", async () => {
+    const other = await app.backend.createUser();
+    for (const id of [app.user.id, other.id]) await app.backend.sql("insert into users (id, full_name) values ($1, 'Ada')", [id]);
+
+    await expect(removal.deleteAccount(other.id)).rejects.toBeTruthy();
+    expect(await footprintOf(app.backend, app.user.id)).toMatchObject({ account: 1, users: 1 });
+
+    await removal.deleteAccount(app.user.id);
+    expect(Object.values(await footprintOf(app.backend, app.user.id)).every((count) => count === 0)).toBe(true);
+    expect(await footprintOf(app.backend, other.id)).toMatchObject({ account: 1, users: 1 });
+    const { error } = await app.supabase.auth.signInWithPassword({ email: app.user.email, password: app.user.password });
+    expect(error?.message).toMatch(/invalid/i);
   });
 });

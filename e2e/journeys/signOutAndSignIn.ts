@@ -1,6 +1,6 @@
 import type { Journey } from "../journey";
 import { signIn, waitForHomeTab } from "../steps/signIn";
-import { signOutInPage } from "../steps/signOut";
+import { signOutThroughSettings } from "../steps/signOut";
 import { createUserWithProfile } from "../steps/users";
 
 const WAIT = { timeout: 15000 };
@@ -11,14 +11,10 @@ export const journey: Journey = {
     const user = await createUserWithProfile(backend, "Grace Journey");
     await signIn(page, appUrl, user.email, user.password);
 
-    await signOutInPage(page, backend.url, backend.anonKey);
-    // Onboarding already seen and no session: the welcome view.
-    await page.getByText("Your career journey starts here", { exact: true }).waitFor(WAIT);
-    await page.getByText("Tavrenox", { exact: true }).waitFor(WAIT);
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await page.waitForURL(/\/login$/, WAIT);
-    await page.getByText("Welcome Back", { exact: true }).waitFor(WAIT);
+    await signOutThroughSettings(page);
     await page.getByText("Sign in to continue your journey", { exact: true }).waitFor(WAIT);
+    const [session] = await backend.sql("select count(*)::int as live from auth.sessions where user_id = $1", [user.id]);
+    if (session.live !== 0) throw new Error(`the backend still holds ${session.live} sessions of the user`);
 
     const email = page.getByPlaceholder("Enter your email");
     const password = page.getByPlaceholder("Enter your password");
@@ -34,6 +30,6 @@ export const journey: Journey = {
     await page.getByText("Invalid email or password. Please check your credentials.").waitFor({ state: "detached", ...WAIT });
     await page.getByText("Sign In", { exact: true }).click();
     await waitForHomeTab(page);
-    await page.getByText("Grace Journey").first().waitFor(WAIT);
+    await page.getByText("Grace Journey").filter({ visible: true }).first().waitFor(WAIT);
   },
 };

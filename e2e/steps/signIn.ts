@@ -4,11 +4,14 @@ import { createUserWithProfile } from "./users";
 
 const WAIT = { timeout: 15000 };
 
-/** The home tab is shown: its dashboard greeting under the tab bar. */
+/**
+ * The home tab is shown: its dashboard greeting under the tab bar. After a sign-out in the same
+ * page the tabs signed out of stay in the stack, hidden, so only what is visible counts.
+ */
 export async function waitForHomeTab(page: Page): Promise<void> {
   await page.waitForURL(/\/home$/, WAIT);
-  await page.getByText("Welcome back,", { exact: true }).waitFor(WAIT);
-  await page.getByTestId("tab-bar").getByRole("tab", { name: "Home" }).waitFor(WAIT);
+  await page.getByText("Welcome back,", { exact: true }).filter({ visible: true }).waitFor(WAIT);
+  await page.getByTestId("tab-bar").filter({ visible: true }).getByRole("tab", { name: "Home" }).waitFor(WAIT);
 }
 
 /** Stores the onboarding flag so that a later launch shows the welcome view, not the onboarding. */

@@ -1,29 +1,20 @@
 import type { Page } from "playwright-core";
+import { openProfileTab } from "./profile";
 
-// The backend client's own storage key (backend/supabase.ts) and the keys it derives from it.
-const SESSION_KEY = "sb-tavrenox-auth-token";
-const SESSION_KEYS = [SESSION_KEY, `${SESSION_KEY}-user`, `${SESSION_KEY}-code-verifier`];
+const WAIT = { timeout: 15000 };
 
-/**
- * Signs out as the backend client's own sign-out does, from inside the page: the backend ends
- * the stored session, the session keys are removed, and the app starts again at "/". The app
- * has no sign-out control of its own yet.
- */
-export async function signOutInPage(page: Page, backendUrl: string, anonKey: string): Promise<void> {
-  const status = await page.evaluate(
-    async ({ backendUrl, anonKey, key, keys }) => {
-      const stored = localStorage.getItem(key);
-      if (!stored) throw new Error("no stored session to sign out of");
-      const { access_token } = JSON.parse(stored) as { access_token: string };
-      const answer = await fetch(`${backendUrl}/auth/v1/logout?scope=global`, {
-        method: "POST",
-        headers: { apikey: anonKey, Authorization: `Bearer ${access_token}` },
-      });
-      for (const name of keys) localStorage.removeItem(name);
-      return answer.status;
-    },
-    { backendUrl, anonKey, key: SESSION_KEY, keys: SESSION_KEYS },
-  );
-  if (status !== 204) throw new Error(`the backend answered the sign-out with ${status}`);
-  await page.goto(new URL("/", page.url()).href);
+/** Opens Settings from the profile tab's settings button and waits until its switches are loaded. */
+export async function openSettings(page: Page): Promise<void> {
+  await openProfileTab(page);
+  await page.getByRole("button", { name: "Settings", exact: true }).filter({ visible: true }).click();
+  await page.waitForURL(/\/settings$/, WAIT);
+  await page.getByText("Notifications", { exact: true }).filter({ visible: true }).waitFor(WAIT);
+}
+
+/** Signs out with the button of Settings and waits for the sign-in screen. */
+export async function signOutThroughSettings(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole("button", { name: "Sign Out", exact: true }).filter({ visible: true }).click();
+  await page.waitForURL(/\/login$/, WAIT);
+  await page.getByText("Welcome Back", { exact: true }).filter({ visible: true }).waitFor(WAIT);
 }

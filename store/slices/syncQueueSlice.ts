@@ -164,6 +164,10 @@ const syncQueueSlice = createSlice({
     removeSyncItem(state, action: PayloadAction<string>) {
       state.items = state.items.filter((item) => item.id !== action.payload);
     },
+    /** Drops every item of a user, whatever its state: for an account that no longer exists. */
+    removeUserSyncItems(state, action: PayloadAction<string>) {
+      state.items = state.items.filter((item) => item.user_id !== action.payload);
+    },
     resetSyncQueue: () => initialSyncQueueState,
     resetSyncQueueState: () => initialSyncQueueState,
   },
@@ -178,6 +182,7 @@ export const {
   clearCompletedItems,
   setSyncingStatus,
   removeSyncItem,
+  removeUserSyncItems,
   resetSyncQueue,
   resetSyncQueueState,
 } = syncQueueSlice.actions;

@@ -11,6 +11,7 @@ import { useReminderFlags } from "../profile/useReminderFlags";
 import { clearPDFCache, getCacheIndex } from "../services/pdfCache";
 import { deleteAccount, leaveDeletedAccount } from "../session/accountRemoval";
 import { useAuth } from "../session/AuthContext";
+import { openSignIn } from "../session/openSignIn";
 import { useSync } from "../store/useSync";
 import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
@@ -128,7 +129,7 @@ export default function Settings() {
     // The account is gone: the device lets go of it even when the screen was left meanwhile.
     showToast({ message: "Account deleted successfully", type: "success" });
     await leaveDeletedAccount(id, signOut);
-    if (mounted.current) router.replace("/login");
+    if (mounted.current) openSignIn();
     endDeletion();
   };
 

@@ -10,6 +10,7 @@ import { setSigningOut } from "../store/slices/authSlice";
 import { clearUserProfile } from "../store/slices/usersSlice";
 import { signInWithApple as appleSignIn } from "./appleSignIn";
 import { forgetStoredSession } from "./forgetStoredSession";
+import { openSignIn } from "./openSignIn";
 import { signInWithGoogle as googleSignIn } from "./googleSignIn";
 import { readStoredSession } from "./storedSession";
 import type { AuthResult, ProviderSignInResult, SessionUser } from "./types";
@@ -96,7 +97,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       } else if (event === "SIGNED_OUT") {
         void updateUserState(null);
         if (!discardingSession.current) {
-          setTimeout(() => active && router.replace("/(auth)/login"), SIGNED_OUT_NAVIGATION_DELAY_MS);
+          setTimeout(() => active && openSignIn(), SIGNED_OUT_NAVIGATION_DELAY_MS);
         }
       }
       setIsLoading(false);
@@ -184,7 +185,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       // Offline or refused: no sign-out event comes, so the session is forgotten and the user sent on here.
       await forgetStoredSession().catch(() => undefined);
       await updateUserState(null);
-      setTimeout(() => router.replace("/(auth)/login"), SIGNED_OUT_NAVIGATION_DELAY_MS);
+      setTimeout(openSignIn, SIGNED_OUT_NAVIGATION_DELAY_MS);
     } finally {
       store.dispatch(setSigningOut(false));
       setIsSigningOutState(false);

@@ -26,6 +26,8 @@ const SAME_NAME_COLUMNS = [
   "resume",
   "alternate_emails",
   "resume_url",
+  "interview_reminder",
+  "application_reminders",
 ] as const;
 
 function settingsFrom(value: unknown, current: UserProfile | null): UserProfile["settings"] {

@@ -8,8 +8,9 @@ jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("../services/fileSystem", () => ({ files: require("../services/memoryFiles").createMemoryFiles() }));
 jest.mock("../ui/toast", () => ({ ...jest.requireActual("../ui/toast"), showToast: jest.fn() }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock("expo-router", () => ({
+  router: mockRouter,
   useRouter: () => mockRouter,
   useFocusEffect: (effect: () => void) => jest.requireActual("react").useEffect(effect, [effect]),
 }));
@@ -223,7 +224,7 @@ describe("signing out and deleting the account", () => {
     expect(screen.getByText("1 files (0.0 KB)")).toBeTruthy();
     fireEvent.press(button("Delete"));
     fireEvent.press(button("Yes, Delete My Account"));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/login"));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login"));
     expect(toasts()).toEqual([
       { message: "Deleting account...", type: "info" },
       { message: "Account deleted successfully", type: "success" },

@@ -49,9 +49,17 @@ describe("the profile a pull makes of a users row", () => {
     expect(profileFromUsersRow({ settings }, "u1", current).settings).toEqual(expected);
   });
 
-  it("falls back to the default settings without a current profile, and maps the renamed columns", () => {
+  it("falls back to the default settings without a current profile, and maps the renamed columns and the reminder flags", () => {
     const profile = profileFromUsersRow(
-      { profile_pic: "p.png", work_experience: [{ t: 1 }], projects: [], primary_email: "row@x", resume_url: "r.pdf" },
+      {
+        profile_pic: "p.png",
+        work_experience: [{ t: 1 }],
+        projects: [],
+        primary_email: "row@x",
+        resume_url: "r.pdf",
+        interview_reminder: false,
+        application_reminders: true,
+      },
       "u1",
       null,
     );
@@ -62,6 +70,8 @@ describe("the profile a pull makes of a users row", () => {
       experience: [{ t: 1 }],
       projects: [],
       resume_url: "r.pdf",
+      interview_reminder: false,
+      application_reminders: true,
       settings: DEFAULT_USER_SETTINGS,
       _local_status: "synced",
     });

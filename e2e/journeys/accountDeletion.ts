@@ -1,6 +1,6 @@
 import type { Journey } from "../journey";
 import { signInNewUser } from "../steps/signIn";
-import { openSettings } from "../steps/signOut";
+import { openSettings } from "../steps/settings";
 
 const WAIT = { timeout: 30000 };
 

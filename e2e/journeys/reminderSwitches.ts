@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import type { TestBackend } from "../../devserver/testing/testBackend";
 import type { Journey } from "../journey";
 import { signInNewUser } from "../steps/signIn";
-import { openSettings } from "../steps/signOut";
+import { openSettings } from "../steps/settings";
 import { untilBackend } from "../steps/writes";
 
 const WAIT = { timeout: 15000 };

@@ -1,6 +1,6 @@
 import type { Journey } from "../journey";
 import { signIn, waitForHomeTab } from "../steps/signIn";
-import { signOutThroughSettings } from "../steps/signOut";
+import { signOutThroughSettings } from "../steps/settings";
 import { createUserWithProfile } from "../steps/users";
 
 const WAIT = { timeout: 15000 };

@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlashList } from "@shopify/flash-list";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
@@ -8,6 +7,7 @@ import { useAuth } from "../session/AuthContext";
 import { useApplications } from "../store/useApplications";
 import { useSync } from "../store/useSync";
 import { LoadingScreen } from "../ui/LoadingScreen";
+import { RecyclingList } from "../ui/RecyclingList";
 import { colors } from "../ui/theme";
 import { syncThenRefresh } from "./applicationPulls";
 import { cardPropsFor, JobApplicationCard } from "./JobApplicationCard";
@@ -65,7 +65,7 @@ export function ApplicationListScreen({ title, category }: ApplicationListScreen
         </Pressable>
       </View>
       <Text style={styles.count}>{applicationCountLine(listed.length, false)}</Text>
-      <FlashList
+      <RecyclingList
         data={listed}
         keyExtractor={(item) => item.id}
         contentContainerStyle={styles.listContent}

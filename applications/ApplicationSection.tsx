@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlashList } from "@shopify/flash-list";
 import type { ComponentProps, ReactNode } from "react";
 import { Animated, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import type { JobApplication } from "../store/types";
+import { RecyclingList } from "../ui/RecyclingList";
 import { colors } from "../ui/theme";
 
 export interface ApplicationSectionProps {
@@ -114,7 +114,7 @@ export function ApplicationSection({
         </ShadowWrapper>
       ) : (
         <View style={styles.list}>
-          <FlashList
+          <RecyclingList
             horizontal
             data={applications}
             keyExtractor={(item) => item.id}

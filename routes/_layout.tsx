@@ -2,7 +2,6 @@ import { Stack } from "expo-router";
 import * as PlatformSplash from "expo-splash-screen";
 import { useCallback, useEffect, useState } from "react";
 import { Platform, StatusBar, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { FloatingChatButton } from "../assistant/FloatingChatButton";
@@ -12,6 +11,7 @@ import { PushNotificationManager } from "../session/PushNotificationManager";
 import { store } from "../store/store";
 import { StoreProvider } from "../store/StoreProvider";
 import { AlertHost } from "../ui/AlertHost";
+import { GestureRoot } from "../ui/GestureRoot";
 import { SplashScreen } from "../ui/SplashScreen";
 import { ToastProvider } from "../ui/ToastProvider";
 import { DataPreloader } from "./components/DataPreloader";
@@ -73,14 +73,14 @@ function RootLayoutContent() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <StoreProvider>
           <RootLayoutContent />
         </StoreProvider>
       </Provider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

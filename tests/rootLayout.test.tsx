@@ -1,7 +1,6 @@
 import { Slot } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { StatusBar, StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import type { ReactTestInstance } from "react-test-renderer";
@@ -12,6 +11,7 @@ import RootLayout from "../routes/_layout";
 import { AuthProvider } from "../session/AuthContext";
 import { PushNotificationManager } from "../session/PushNotificationManager";
 import { StoreProvider } from "../store/StoreProvider";
+import { GestureRoot } from "../ui/GestureRoot";
 import { showToast } from "../ui/toast";
 import { ToastProvider } from "../ui/ToastProvider";
 import { storeLiveSession } from "./testing/storeLiveSession";
@@ -71,7 +71,7 @@ describe("root layout", () => {
   it("nests the providers around the first route, outermost first", async () => {
     await startApp();
     const wanted = [
-      GestureHandlerRootView,
+      GestureRoot,
       Provider,
       StoreProvider,
       // The gate provides the same store again.
@@ -84,7 +84,7 @@ describe("root layout", () => {
     ];
     // The router draws its own safe-area provider outside the layout.
     const chain = ancestors(screen.getByText("Index screen")).filter((type) => wanted.includes(type as never));
-    expect(chain.slice(chain.indexOf(GestureHandlerRootView))).toEqual(wanted);
+    expect(chain.slice(chain.indexOf(GestureRoot))).toEqual(wanted);
   });
 
   it("sets the status bar from the first frame of the content", async () => {

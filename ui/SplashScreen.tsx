@@ -1,8 +1,8 @@
-import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
 import { Animated, StatusBar, StyleSheet, View } from "react-native";
 import { nativeDriver, useAnimatedValue } from "./animation";
 import { images } from "./images";
+import { Picture } from "./Picture";
 
 const BACKGROUND = "#eeeae7";
 
@@ -53,7 +53,7 @@ export function SplashScreen({ onFinish, minDuration = 2000, isReady = false }: 
     <View style={styles.screen} testID="splash">
       <StatusBar backgroundColor={BACKGROUND} barStyle="dark-content" />
       <Animated.View testID="splash-picture" style={{ opacity, transform: [{ scale }] }}>
-        <Image source={images.plomet_loading} style={styles.picture} contentFit="contain" />
+        <Picture source={images.plomet_loading} style={styles.picture} fit="contain" />
       </Animated.View>
     </View>
   );

@@ -155,10 +155,11 @@ describe("deregisterDeviceToken", () => {
 });
 
 describe("browser", () => {
-  it("answers as a device without a push token, asking for nothing", async () => {
-    const web: typeof import("../pushToken.web") = require("../pushToken.web");
-    await expect(web.requestPushToken()).resolves.toBeNull();
-    await expect(web.currentPushToken()).resolves.toBeNull();
+  it("answers as a device without a push token, asking for nothing and registering nothing", async () => {
+    const web: typeof import("../pushRegistration.web") = require("../pushRegistration.web");
+    await expect(web.registerForPushNotifications()).resolves.toBeNull();
+    await expect(web.deregisterDeviceToken()).resolves.toBeUndefined();
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(await registrations()).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlashList } from "@shopify/flash-list";
 import { useFocusEffect, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
@@ -22,6 +21,7 @@ import { useApplications } from "../../store/useApplications";
 import { useSync } from "../../store/useSync";
 import { nativeDriver, useAnimatedValue } from "../../ui/animation";
 import { LoadingScreen } from "../../ui/LoadingScreen";
+import { RecyclingList } from "../../ui/RecyclingList";
 import { colors } from "../../ui/theme";
 import { JobUrlInputModal } from "../components/JobUrlInputModal";
 
@@ -168,7 +168,7 @@ export default function Applications() {
           </ShadowCard>
         </View>
       ) : (
-        <FlashList
+        <RecyclingList
           data={visible}
           keyExtractor={(item) => item.id}
           renderItem={({ item, index }) => (

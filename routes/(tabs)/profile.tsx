@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { useFocusEffect, useRouter, type Href } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -15,6 +14,7 @@ import { openWebAddress } from "../../profile/webAddress";
 import { useAuth } from "../../session/AuthContext";
 import { useSync } from "../../store/useSync";
 import { useUser } from "../../store/useUser";
+import { Picture } from "../../ui/Picture";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
 
@@ -100,7 +100,7 @@ export default function Profile() {
           <View style={styles.identity}>
             <Entrance key={user.id} motion={GROW} style={styles.picture}>
               {userProfile.avatar_url ? (
-                <Image source={{ uri: userProfile.avatar_url }} style={styles.pictureImage} contentFit="cover" />
+                <Picture source={{ uri: userProfile.avatar_url }} style={styles.pictureImage} fit="cover" />
               ) : (
                 <Ionicons name="person-outline" size={36} color={colors.grey[500]} />
               )}

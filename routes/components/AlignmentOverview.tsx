@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
-import Svg, { Circle } from "react-native-svg";
 import {
   COLOR_STOPS,
   RING_CIRCUMFERENCE,
@@ -10,6 +9,7 @@ import {
   STOP_COLORS,
   targetPercent,
 } from "../../applications/details/alignmentRing";
+import { Circle, Svg } from "../../applications/details/ringElements";
 import { alignmentSeen } from "../../applications/details/visibility";
 import { useAnimatedValue } from "../../ui/animation";
 

@@ -1,0 +1,2 @@
+// Devices recycle the rows of long lists.
+export { FlashList as RecyclingList } from "@shopify/flash-list";

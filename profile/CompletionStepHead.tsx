@@ -1,25 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
-import { nativeDriver, useAnimatedValue } from "../ui/animation";
+import { useDecorationMotion } from "../ui/animation";
 import { colors } from "../ui/theme";
 import type { CompletionStep } from "./completionSteps";
 
-const to = (value: Animated.Value, toValue: number, duration: number) => Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver });
-const backAndForth = (value: Animated.Value, rest: number, far: number, duration: number) =>
-  Animated.loop(Animated.sequence([to(value, far, duration), to(value, rest, duration)]));
-
 /** A step's icon on its tinted tile, pulsing, with two circles drifting behind it; then its texts. */
 export function CompletionStepHead({ step }: { step: CompletionStep }) {
-  const pulse = useAnimatedValue(1);
-  const rise = useAnimatedValue(0);
-  const sink = useAnimatedValue(0);
-
-  useEffect(() => {
-    const loops = [backAndForth(pulse, 1, 1.2, 1000), backAndForth(rise, 0, -20, 3000), backAndForth(sink, 0, 15, 4000)];
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [pulse, rise, sink]);
+  const { pulse, rise, sink } = useDecorationMotion();
 
   return (
     <View style={styles.head}>

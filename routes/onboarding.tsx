@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import {
   Animated,
   FlatList,
@@ -15,7 +15,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { markOnboardingSeen } from "../session/onboardingFlag";
-import { nativeDriver, useAnimatedValue } from "../ui/animation";
+import { useDecorationMotion } from "../ui/animation";
 import { getFeaturesByIndex, indicatorColor, onboardingPages, pageAtOffset, type OnboardingPage } from "../ui/onboardingPages";
 import { colors } from "../ui/theme";
 
@@ -115,22 +115,7 @@ export default function OnboardingScreenComponent() {
 }
 
 function PageView({ page, index, width }: { page: OnboardingPage; index: number; width: number }) {
-  const pulse = useAnimatedValue(1);
-  const discUp = useAnimatedValue(0);
-  const discDown = useAnimatedValue(0);
-
-  useEffect(() => {
-    const swing = (value: Animated.Value, rest: number, far: number, duration: number) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(value, { toValue: far, duration, useNativeDriver: nativeDriver }),
-          Animated.timing(value, { toValue: rest, duration, useNativeDriver: nativeDriver }),
-        ]),
-      );
-    const loops = [swing(pulse, 1, 1.2, 1000), swing(discUp, 0, -20, 3000), swing(discDown, 0, 15, 4000)];
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [pulse, discUp, discDown]);
+  const { pulse, rise: discUp, sink: discDown } = useDecorationMotion();
 
   return (
     <View style={[styles.page, { width }]}>

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startTestBackend } from "../devserver/testing/testBackend";
-import { backendSettings, exportWeb } from "./exportWeb";
+import { backendSettings, expoExportWeb, exportWeb } from "./exportWeb";
 import { chromiumLaunchOptions, findChromium } from "./findChromium";
 import { serveStatic } from "./staticServer";
 
@@ -62,7 +62,7 @@ async function main() {
   const backend = await startTestBackend();
   try {
     exportWeb(appDir, backendSettings(backend));
-    exportWeb(anchorDir, {}, ANCHOR_DIR);
+    expoExportWeb(anchorDir, {}, ANCHOR_DIR);
     const appKiB = gzipKiB(appDir);
     const anchorKiB = gzipKiB(anchorDir);
     console.log(`web-js-gzip ratio=${(appKiB / anchorKiB).toFixed(2)} goal<=${SIZE_GOAL}`);

@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { splitEntryScript } from "./splitEntryScript";
 
 // The settings that point a web build at a running local backend.
 export function backendSettings(backend: { url: string; anonKey: string; webhookApiKey: string }): Record<string, string> {
@@ -13,9 +14,9 @@ export function backendSettings(backend: { url: string; anonKey: string; webhook
   };
 }
 
-// Builds the single-page web export of the app in `projectDir` into `outDir`, with the given
+// Expo's single-page web export of the project in `projectDir` into `outDir`, with the given
 // EXPO_PUBLIC_* settings baked in.
-export function exportWeb(outDir: string, settings: Record<string, string> = {}, projectDir = process.cwd()) {
+export function expoExportWeb(outDir: string, settings: Record<string, string> = {}, projectDir = process.cwd()) {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
     cwd: projectDir,
     stdio: ["ignore", "pipe", "pipe"],
@@ -26,3 +27,11 @@ export function exportWeb(outDir: string, settings: Record<string, string> = {},
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
+
+// The app's web build: Expo's export, its entry script then cut into parts the page loads in order.
+export function exportWeb(outDir: string, settings: Record<string, string> = {}) {
+  expoExportWeb(outDir, settings);
+  splitEntryScript(outDir);
+}
+
+if (require.main === module) exportWeb(process.argv[2] ?? "dist");

@@ -22,7 +22,10 @@ function loadBar(): Promise<Bar> {
 // needs it, so the browser fetches it once the first screen is up, before the tabs ask for it.
 const IDLE_WAIT_MS = 1000;
 const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-whenIdle(() => void loadBar().catch(() => undefined), { timeout: IDLE_WAIT_MS });
+
+export function prefetchTabBar() {
+  whenIdle(() => void loadBar().catch(() => undefined), { timeout: IDLE_WAIT_MS });
+}
 
 export function TabBar(props: ComponentProps<Bar>) {
   const [Bar, setBar] = useState<Bar | null>(() => loaded);

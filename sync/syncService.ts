@@ -20,7 +20,8 @@ export function setSyncStatus(isSyncing: boolean, lastSynced?: number | null): v
   store.dispatch(setSyncingStatus(isSyncing, lastSynced));
 }
 
-// Records that reached the backend are marked synced together, every so many and at the run's end.
+// Records that reached the backend are marked synced together, every so many and at the run's end;
+// their finished items then leave the queue, so that it does not grow through the run.
 const MARKS_AT_ONCE = 100;
 
 // A record edited again since its write went out stays as it is: its new change waits in the queue.
@@ -45,10 +46,13 @@ async function processSyncItem(item: SyncQueueItem, marks: SyncedMark[]): Promis
     outcome = { ok: false, message: error instanceof Error ? error.message : "", answered: false };
   }
   if (outcome.ok) {
-    if (outcome.synced) marks.push(outcome.synced);
-    if (marks.length >= MARKS_AT_ONCE) markSynced(marks);
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "COMPLETED" }));
     store.dispatch(supersedeFailedItems(item.id));
+    if (outcome.synced) marks.push(outcome.synced);
+    if (marks.length >= MARKS_AT_ONCE) {
+      markSynced(marks);
+      store.dispatch(clearCompletedItems());
+    }
   } else if (outcome.answered) {
     store.dispatch(updateSyncItemStatus({ id: item.id, status: "ERROR", errorMessage: outcome.message || "Unknown error" }));
   } else {

@@ -112,8 +112,8 @@ const syncQueueSlice = createSlice({
       if (index === -1) return;
       const sent = items[index];
       const supersedes = (item: SyncQueueItem, position: number) =>
-        position < index && item.status === "ERROR" && item.record_id === sent.record_id && item.table === sent.table;
-      if (!items.some(supersedes)) return;
+        position < index && item.status === "ERROR" && sameRecord(item, sent);
+      if (!items.slice(0, index).some(supersedes)) return;
       const sentFields = new Set(Object.keys(sent.data ?? {}));
       state.items = items.flatMap((item, position) => {
         if (!supersedes(item, position)) return [item];

@@ -523,6 +523,24 @@ describe("the pulls", () => {
     expect(state().users.currentUser).toMatchObject({ full_name: "Ann on the device", phone_number: "555", _local_status: "modified" });
   });
 
+  it("marks every record that reached the backend synced, also where a batch of marks ends, when the pull fails", async () => {
+    const records = [];
+    for (let i = 0; i < 101; i += 1) records.push(await insertRow(user, { job_role: `Role ${i}` }));
+    app.store.dispatch(app.setApplications(records));
+    for (const record of records) app.updateApplicationRecord(record.id, { custom_notes: "sent" });
+    intercept((address, init) =>
+      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+        ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
+        : undefined,
+    );
+
+    await app.syncWithSupabase();
+
+    expect(queue()).toEqual([]);
+    const unmarked = records.filter((record) => state().applications.byId[record.id]._local_status !== "synced");
+    expect(unmarked.map((record) => record.job_role)).toEqual([]);
+  });
+
   it("a change pull that fails leaves lastSynced where it was, so the next one asks again", async () => {
     await insertRow(user);
     app.store.dispatch(app.setSyncingStatus(false, 1000));

@@ -84,6 +84,15 @@ function intercept(decide: (address: string, init: RequestInit | undefined) => A
     .mockImplementation((input, init) => decide(input instanceof Request ? input.url : String(input), init) ?? nodeFetch(input, init));
 }
 
+/** Every pull of the applications is answered with a server error. */
+function failPulls() {
+  return intercept((address, init) =>
+    address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
+      ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
+      : undefined,
+  );
+}
+
 const isTableWrite = (address: string, init: RequestInit | undefined, method = "PATCH") =>
   address.includes("/rest/v1/job_applications") && init?.method === method;
 
@@ -528,11 +537,7 @@ describe("the pulls", () => {
     for (let i = 0; i < 101; i += 1) records.push(await insertRow(user, { job_role: `Role ${i}` }));
     app.store.dispatch(app.setApplications(records));
     for (const record of records) app.updateApplicationRecord(record.id, { custom_notes: "sent" });
-    intercept((address, init) =>
-      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
-        ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
-        : undefined,
-    );
+    failPulls();
 
     await app.syncWithSupabase();
 
@@ -545,11 +550,7 @@ describe("the pulls", () => {
     await insertRow(user);
     app.store.dispatch(app.setSyncingStatus(false, 1000));
     app.updateProfileRecord({ full_name: "Bo" });
-    intercept((address, init) =>
-      address.includes("/rest/v1/job_applications?select=*") && init?.method === "GET"
-        ? Promise.resolve(new Response(JSON.stringify({ message: "broken" }), { status: 500 }))
-        : undefined,
-    );
+    failPulls();
 
     await app.syncWithSupabase();
 

@@ -7,8 +7,10 @@ import { chromiumLaunchOptions, findChromium } from "../scripts/findChromium";
 import { serveStatic } from "../scripts/staticServer";
 import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
 import type { Journey } from "./journey";
+import { trackRequests } from "./requestsInFlight";
 
 const RESULTS = join(__dirname, "results");
+const SETTLE_MS = 30_000;
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   const files = readdirSync(join(__dirname, "journeys")).filter((file) => file.endsWith(".ts")).sort();
@@ -27,10 +29,14 @@ async function runJourneys(journeys: Journey[], executable: string, backend: Tes
     for (const journey of journeys) {
       await backend.reset();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const requests = trackRequests(context);
       const page = await context.newPage();
       const started = Date.now();
       try {
         const figures = await journey.run({ page, appUrl, backend });
+        // A journey is over once the app has had every answer it asked for.
+        const unanswered = await requests.settle(SETTLE_MS);
+        if (unanswered.length > 0) throw new Error(`requests still unanswered at the end: ${unanswered.join(", ")}`);
         console.log(`ok - ${journey.name} (${Date.now() - started} ms)${figures ? `: ${figures}` : ""}`);
       } catch (error) {
         failed += 1;

@@ -18,8 +18,7 @@ fail() {
 
 BIN="$(server_bin)"
 if [ -z "$BIN" ] && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql >/dev/null
+  bash scripts/apt-install.sh postgresql
   BIN="$(server_bin)"
 fi
 [ -n "$BIN" ] || fail "no server found; install one (Debian: apt-get install postgresql) or put pg_ctl on PATH"
@@ -50,4 +49,5 @@ as_server_user "$BIN/pg_ctl" -D "$HOME_DIR/data" -l "$HOME_DIR/server.log" -w -t
 mapfile -t FILES < <(grep -rlE "startTestBackend|startAppBackend" --include='*.test.ts' --include='*.test.tsx' \
   --exclude-dir=node_modules --exclude-dir=e2e --exclude-dir=tests . | sort)
 echo "postgres: the backend suites on $("$BIN/postgres" --version)"
-DATABASE_URL="postgres://tavrenox@127.0.0.1:$PORT/postgres" bash scripts/jest-quiet.sh "$@" "${FILES[@]}"
+# POSTGRES_BIN lets the outage test run a server of its own, which it stops and restarts.
+DATABASE_URL="postgres://tavrenox@127.0.0.1:$PORT/postgres" POSTGRES_BIN="$BIN" bash scripts/jest-quiet.sh "$@" "${FILES[@]}"

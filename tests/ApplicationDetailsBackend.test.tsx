@@ -73,7 +73,7 @@ async function renderPage(id: string) {
       <ApplicationDetails />
     </Provider>,
   );
-  await screen.findAllByText(/^(Application Details|Application not found)$/, {}, { timeout: 10_000 });
+  await screen.findAllByText(/^(Application Details|Application not found)$/);
 }
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => toast);

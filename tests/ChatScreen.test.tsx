@@ -15,7 +15,6 @@ jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
 jest.mock("../session/AuthContext", () => ({ useAuth: jest.fn() }));
 jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const SLOW = { timeout: 10_000 };
 
 // Stands between the app and the chat webhook: passes requests on, or fails or stalls them.
 let webhookMode: "pass" | "fail" | "hang" = "pass";
@@ -106,7 +105,7 @@ const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => toast);
 
 async function openWithHistoryLoaded() {
   const view = openChat();
-  await waitFor(() => expect(app.store.getState().chat.isLoading).toBe(false), SLOW);
+  await waitFor(() => expect(app.store.getState().chat.isLoading).toBe(false));
   return view;
 }
 
@@ -116,7 +115,7 @@ describe("chat screen", () => {
     expect(screen.getByText("Loading conversation...")).toBeTruthy();
     expect(screen.getByText("AI Assistant")).toBeTruthy();
     expect(screen.getByText("Your personal job search companion")).toBeTruthy();
-    await screen.findByText("👋 Hello, I'm Mirel—your friendly AI career buddy!", {}, SLOW);
+    await screen.findByText("👋 Hello, I'm Mirel—your friendly AI career buddy!");
     expect(screen.getByText("Mirel")).toBeTruthy();
     expect(screen.getByText("\u{1F6E0}\u{FE0F} Optimize your resume")).toBeTruthy();
     expect(screen.getByText("\u{1F9D1}\u{200D}\u{1F4BC} Prepare for interviews")).toBeTruthy();
@@ -142,7 +141,7 @@ describe("chat screen", () => {
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
 
     const reply = "Your next interview is First Round for Data Analyst at Fjordway on Mar 15, 2099 at 2:30 PM (UTC).";
-    await screen.findByText(reply, {}, SLOW);
+    await screen.findByText(reply);
     expect(screen.queryByTestId("typing-indicator")).toBeNull();
     expect(screen.getByText("First Round", { exact: true }).props.style).toEqual([{ fontWeight: "bold" }, false]);
 
@@ -183,7 +182,7 @@ describe("chat screen", () => {
     webhookMode = "fail";
     fireEvent.changeText(input(), "Hello?");
     fireEvent.press(sendButton());
-    await waitFor(() => expect(toasts()).toEqual([{ message: "Failed to send message. Please try again.", type: "error" }]), SLOW);
+    await waitFor(() => expect(toasts()).toEqual([{ message: "Failed to send message. Please try again.", type: "error" }]));
     expect(screen.queryByTestId("typing-indicator")).toBeNull();
     expect(screen.getByText("Hello?")).toBeTruthy();
     expect(input().props.value).toBe("");

@@ -175,7 +175,7 @@ describe("CreateApplication", () => {
     const { token, expiresAt } = await shortLivedToken(1);
     await app.supabase.auth.setSession({ access_token: token, refresh_token: user.refreshToken });
     signedInAs(token);
-    await waitFor(() => expect(Date.now()).toBeGreaterThan(expiresAt * 1000), { timeout: 3000 });
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(expiresAt * 1000));
 
     renderScreen();
     type("Enter job role", "Engineer");

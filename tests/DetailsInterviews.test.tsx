@@ -57,12 +57,11 @@ function DetailsInterviews({ initial }: { initial: JobApplication }) {
 }
 
 /** Waits for what a backend round trip brings; a busy machine makes those slow. */
-const eventually = (assertion: () => void) => waitFor(assertion, { timeout: 15_000 });
 
 /** Opens the sheet, whose count check goes to the backend. */
 async function openSheet() {
   await press(addButton());
-  await eventually(() => expect(screen.getByText("Interview Title")).toBeTruthy());
+  await waitFor(() => expect(screen.getByText("Interview Title")).toBeTruthy());
 }
 
 async function show(application: JobApplication) {
@@ -130,7 +129,7 @@ it("refuses the sheet at 10 interviews", async () => {
   await addInterviewRows(application, 10);
   await show(application);
   await press(addButton());
-  await eventually(() => expect(toasts()).toEqual([{ type: "error", message: "Maximum limit of 10 interviews reached for this application" }]));
+  await waitFor(() => expect(toasts()).toEqual([{ type: "error", message: "Maximum limit of 10 interviews reached for this application" }]));
   expect(screen.queryByText("Interview Title")).toBeNull();
 });
 
@@ -145,7 +144,7 @@ it("saves the tenth interview once, shows it at once and keeps it in the store's
     fireEvent.press(screen.getByText("Add"));
     fireEvent.press(screen.getByText("Add"));
   });
-  await eventually(() => expect(toasts()).toEqual([{ type: "success", message: "Interview scheduled successfully" }]));
+  await waitFor(() => expect(toasts()).toEqual([{ type: "success", message: "Interview scheduled successfully" }]));
   const rows = await app.backend.sql("select id, interview_title, interview_link from interviews where application_id = $1 and interview_link is not null", [application.id]);
   expect(rows).toEqual([{ id: expect.any(String), interview_title: "Interview", interview_link: "https://meet.example/x" }]);
   expect(await app.backend.sql("select count(*)::int as n from interviews where application_id = $1", [application.id])).toEqual([{ n: 10 }]);
@@ -161,7 +160,7 @@ it("shows a temporary entry when the store does not hold the record", async () =
   await openSheet();
   fireEvent.changeText(screen.getByPlaceholderText("Enter interview title (e.g., First Round, Technical)"), "Technical");
   await press(screen.getByText("Add"));
-  await eventually(() => expect(screen.getByText("Technical")).toBeTruthy());
+  await waitFor(() => expect(screen.getByText("Technical")).toBeTruthy());
   expect(screen.getByTestId(/^interview-temp_\d+$/)).toBeTruthy();
 });
 

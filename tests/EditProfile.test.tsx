@@ -87,7 +87,7 @@ const toasts = () => showToast.mock.calls.map(([toast]) => toast);
 const alerts = () => showAlert.mock.calls.map(([title, message]) => [title, message]);
 
 // Waits for the outcome the user is told of: a toast or an alert.
-const told = () => waitFor(() => expect(showToast.mock.calls.length + showAlert.mock.calls.length).toBeGreaterThan(0), { timeout: 10_000 });
+const told = () => waitFor(() => expect(showToast.mock.calls.length + showAlert.mock.calls.length).toBeGreaterThan(0));
 
 async function save() {
   jest.clearAllMocks();
@@ -181,7 +181,7 @@ describe("Edit Profile résumé", () => {
     await act(async () => {
       fireEvent.press(screen.getByText("Replace Resume"));
     });
-    await screen.findByText(/^Resume successfully parsed!/, {}, { timeout: 10_000 });
+    await screen.findByText(/^Resume successfully parsed!/);
 
     expect(pickDocument).toHaveBeenCalledWith(["application/pdf"]);
     expect(toasts()).toEqual([{ message: "Resume uploaded successfully. Parsing resume data...", type: "success" }]);
@@ -212,7 +212,7 @@ describe("Edit Profile résumé", () => {
     await act(async () => {
       fireEvent.press(screen.getByText("Upload Resume"));
     });
-    await waitFor(() => expect(toasts()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()).toEqual([
       { message: "Resume uploaded successfully. Parsing resume data...", type: "success" },
       { message: "Resume uploaded successfully, but parsing failed. Please update your profile manually.", type: "error" },

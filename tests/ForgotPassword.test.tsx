@@ -11,7 +11,6 @@ import { showToast } from "../ui/toast";
 jest.mock("../ui/toast", () => ({ showToast: jest.fn() }));
 jest.mock("../ui/animation", () => ({ ...jest.requireActual("../ui/animation"), nativeDriver: false }));
 
-const SLOW = { timeout: 5000 };
 
 let backend: TestBackend;
 let app: {
@@ -104,7 +103,7 @@ async function reachCodeStep() {
   openScreen();
   type("Email address", user.email);
   press("Send OTP Code");
-  await screen.findByText("Enter OTP Code", {}, SLOW);
+  await screen.findByText("Enter OTP Code");
 }
 
 // Requests to the backend's code mailer fail as they do offline; the backend client logs each failure.
@@ -140,7 +139,7 @@ describe("password reset screen", () => {
 
     type("Email address", user.email);
     press("Send OTP Code");
-    await screen.findByText("Enter OTP Code", {}, SLOW);
+    await screen.findByText("Enter OTP Code");
     expect(screen.getByText(`We've sent a 6-digit code to ${user.email}. Please enter it below.`)).toBeTruthy();
     expect(toasts()).toEqual([{ type: "success", message: "OTP code has been sent to your email" }]);
     const [code] = mailedCodes();
@@ -153,12 +152,12 @@ describe("password reset screen", () => {
     const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join("");
     typeCode(wrong);
     press("Verify OTP");
-    await screen.findByText("Invalid OTP code. Please try again.", {}, SLOW);
+    await screen.findByText("Invalid OTP code. Please try again.");
     expect(boxValues().join("")).toBe(wrong);
 
     typeCode(code);
     press("Verify OTP");
-    await screen.findByText("Create New Password", {}, SLOW);
+    await screen.findByText("Create New Password");
     expect(screen.getByText("Your identity has been verified. Please create a new password.")).toBeTruthy();
     expect(toasts()).toContainEqual({ type: "success", message: "OTP verified successfully!" });
 
@@ -173,11 +172,11 @@ describe("password reset screen", () => {
     type("Confirm new password", "fresh-secret");
     press("Update Password");
     expect(screen.getByText("Updating Password...")).toBeTruthy();
-    await waitFor(() => expect(toasts()).toContainEqual({ type: "success", message: "Password updated successfully!" }), SLOW);
+    await waitFor(() => expect(toasts()).toContainEqual({ type: "success", message: "Password updated successfully!" }));
     // The accepted code signed the user in; the home tab follows a second after the session reload.
-    await waitFor(() => expect(auth.user?.id).toBe(user.id), SLOW);
+    await waitFor(() => expect(auth.user?.id).toBe(user.id));
     expect(screen.queryByText("Home screen")).toBeNull();
-    await screen.findByText("Home screen", {}, SLOW);
+    await screen.findByText("Home screen");
 
     const signedIn = await backend.client().auth.signInWithPassword({ email: user.email, password: "fresh-secret" });
     expect(signedIn.error).toBeNull();
@@ -192,7 +191,7 @@ describe("password reset screen", () => {
       fireEvent.press(screen.getByText("Verify OTP"));
     });
     expect(boxValues().join("")).toBe(code);
-    await screen.findByText("Create New Password", {}, SLOW);
+    await screen.findByText("Create New Password");
   });
 
   it("shows a failed resend on the code step and keeps the typed characters; a good resend mails a new code", async () => {
@@ -201,7 +200,7 @@ describe("password reset screen", () => {
 
     const refused = failCodeRequests();
     press("Resend OTP");
-    await screen.findByText("Network request failed", {}, SLOW);
+    await screen.findByText("Network request failed");
     expect(refused.logged()).toEqual([expect.stringContaining("Network request failed")]);
     expect(screen.getByText("Enter OTP Code")).toBeTruthy();
     expect(boxValues()).toEqual(["1", "2", "3", "", "", ""]);
@@ -209,15 +208,15 @@ describe("password reset screen", () => {
 
     refused.stop();
     press("Resend OTP");
-    await waitFor(() => expect(mailedCodes()).toHaveLength(2), SLOW);
-    await waitFor(() => expect(screen.queryByText("Network request failed")).toBeNull(), SLOW);
+    await waitFor(() => expect(mailedCodes()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText("Network request failed")).toBeNull());
     expect(toasts().filter((toast) => toast.message === "OTP code has been sent to your email")).toHaveLength(2);
     expect(screen.getByText("Enter OTP Code")).toBeTruthy();
     expect(boxValues()).toEqual(["1", "2", "3", "", "", ""]);
 
     typeCode(mailedCodes()[1]);
     press("Verify OTP");
-    await screen.findByText("Create New Password", {}, SLOW);
+    await screen.findByText("Create New Password");
   });
 
   it("shows a failed first send on the e-mail line and stays on the e-mail step", async () => {
@@ -225,7 +224,7 @@ describe("password reset screen", () => {
     const refused = failCodeRequests();
     type("Email address", user.email);
     press("Send OTP Code");
-    await screen.findByText("Network request failed", {}, SLOW);
+    await screen.findByText("Network request failed");
     expect(refused.logged()).toEqual([expect.stringContaining("Network request failed")]);
     expect(screen.getByText("Reset Password")).toBeTruthy();
     expect(screen.getByPlaceholderText("Email address").props.value).toBe(user.email);
@@ -236,11 +235,11 @@ describe("password reset screen", () => {
     await reachCodeStep();
     typeCode("98");
     press("Back to Email");
-    await screen.findByText("Reset Password", {}, SLOW);
+    await screen.findByText("Reset Password");
     expect(screen.getByPlaceholderText("Email address").props.value).toBe(user.email);
 
     press("Send OTP Code");
-    await screen.findByText("Enter OTP Code", {}, SLOW);
+    await screen.findByText("Enter OTP Code");
     expect(boxValues()).toEqual(["", "", "", "", "", ""]);
   });
 });

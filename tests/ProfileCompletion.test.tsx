@@ -48,7 +48,7 @@ function open() {
 
 /** Waits for the step's title, then for the step's captions. */
 async function shows(title: string, skip: string, next: string) {
-  await screen.findByText(title, {}, { timeout: 5000 });
+  await screen.findByText(title);
   expect(screen.getByText(skip)).toBeTruthy();
   expect(screen.getByText(next)).toBeTruthy();
 }

@@ -68,7 +68,7 @@ async function renderTab() {
 }
 
 const toasts = () => showToast.mock.calls.map(([toast]) => toast);
-const told = () => waitFor(() => expect(showToast.mock.calls.length + showAlert.mock.calls.length).toBeGreaterThan(0), { timeout: 10_000 });
+const told = () => waitFor(() => expect(showToast.mock.calls.length + showAlert.mock.calls.length).toBeGreaterThan(0));
 
 describe("Profile tab", () => {
   it("shows the stored profile: completion, entry lines, empty sections and alternate e-mails", async () => {
@@ -112,7 +112,7 @@ describe("Profile tab", () => {
     await app.supabase.from("users").insert({ id: app.user.id, full_name: "Ada", skills: ["Math"], resume_url: "https://x.example/r.pdf" });
     signIn(null);
     await renderTab();
-    await screen.findByText("Ada", {}, { timeout: 10_000 });
+    await screen.findByText("Ada");
     expect(store.getState().users.currentUser).toMatchObject({ id: app.user.id, full_name: "Ada", email: app.user.email });
     expect(store.getState().syncQueue.items).toEqual([]);
     expect(screen.getByText("View Resume")).toBeTruthy();
@@ -126,7 +126,7 @@ describe("Profile tab", () => {
     await act(async () => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    await screen.findByText("From the row", {}, { timeout: 10_000 });
+    await screen.findByText("From the row");
     expect(store.getState().users.currentUser).toMatchObject({ full_name: "From the row", skills: ["Go"], _local_status: "synced" });
     expect(store.getState().syncQueue.items).toEqual([]);
   });
@@ -141,7 +141,7 @@ describe("Profile tab", () => {
     await act(async () => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    await screen.findByText("Go", {}, { timeout: 10_000 });
+    await screen.findByText("Go");
     expect(store.getState().users.currentUser).toMatchObject({ full_name: "Unsent", skills: ["Go"] });
     expect(store.getState().syncQueue.items).toHaveLength(1);
   });

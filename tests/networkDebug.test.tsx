@@ -65,12 +65,9 @@ async function openScreen() {
 
 async function settled() {
   // A plain error: printing the spinner's element on every poll would take longer than the probe.
-  await waitFor(
-    () => {
-      if (screen.queryByTestId("busy-spinner")) throw new Error("still busy");
-    },
-    { timeout: 5000 },
-  );
+  await waitFor(() => {
+    if (screen.queryByTestId("busy-spinner")) throw new Error("still busy");
+  });
 }
 
 async function press(text: string) {

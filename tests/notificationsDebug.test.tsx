@@ -82,13 +82,18 @@ async function seed() {
   return interview.id as string;
 }
 
-async function openLoaded() {
-  render(<NotificationsDebug />);
+// Every one of the screen's three loads has ended: none of them lands after the test's last act.
+async function loaded() {
   await waitFor(() => {
     if (screen.queryByText("Loading...") || screen.queryByTestId("notifications-loading") || screen.queryByTestId("devices-loading")) {
       throw new Error("loading");
     }
   });
+}
+
+async function openLoaded() {
+  render(<NotificationsDebug />);
+  await loaded();
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -107,7 +112,7 @@ describe("the notification inspector", () => {
     expect(screen.queryByText("Notification Inspector")).toBeNull();
 
     act(() => signInUser({ id: user.id }));
-    await openLoaded();
+    await loaded();
     expect(screen.getByText("Notification Inspector")).toBeTruthy();
     expect(screen.getByText("Currently scheduled notifications for this account")).toBeTruthy();
     // Pending ones only, the earliest first.

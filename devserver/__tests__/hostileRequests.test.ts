@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { networkInterfaces } from "node:os";
 import { SignJWT } from "jose";
 
+import { mainThreadCpuMs } from "../testing/mainThreadCpu";
 import { contentPdf, inflatingPdf, textPdf } from "../testing/pdfFixtures";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
@@ -148,16 +149,18 @@ async function applicationOf(user: TestUser): Promise<string> {
   return String(row.id);
 }
 
-// The backend's health, asked every 50 ms until `attempt` ends: the slowest answer.
+// The backend's health, asked every 50 ms until `attempt` ends: the most work the backends' event
+// loop (this process's main thread) did while one health check waited, in CPU ms, so that a
+// machine busy with other work does not count as the backend holding requests up.
 async function slowestHealthWhile<T>(attempt: Promise<T>): Promise<number> {
   let done = false;
   void attempt.finally(() => (done = true)).catch(() => undefined);
   let slowest = 0;
   do {
-    const started = performance.now();
+    const started = mainThreadCpuMs();
     const answers = await Promise.all([strict, lenient].map((backend) => fetch(`${backend.url}/auth/v1/health`)));
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    slowest = Math.max(slowest, performance.now() - started);
+    slowest = Math.max(slowest, mainThreadCpuMs() - started);
     await new Promise((resolve) => setTimeout(resolve, 50));
   } while (!done);
   return slowest;
@@ -395,4 +398,4 @@ it.each(cases)("$attempt: answers $refusal", async ({ refusal, run, check }) => 
   else expect(answer.body).toMatchObject({ code: refusal });
   await check?.(answer);
   expect(slowest).toBeLessThan(1000);
-}, 30_000);
+});

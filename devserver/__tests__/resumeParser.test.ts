@@ -120,7 +120,9 @@ it("ends a reading that runs past its time limit", async () => {
 });
 
 it("reads two résumés at once, queues eight and turns the rest away", async () => {
-  const answers = await Promise.all(Array.from({ length: 12 }, () => readResumeOffThread(textPdf(["Ada", "Skills", "Python"]))));
+  // Only the queue is at stake: no time or memory bound may end a reading on a loaded machine.
+  const unbounded = { ...RESUME_LIMITS, timeoutMs: 600_000, maxMemoryGrowthBytes: Number.POSITIVE_INFINITY };
+  const answers = await Promise.all(Array.from({ length: 12 }, () => readResumeOffThread(textPdf(["Ada", "Skills", "Python"]), unbounded)));
   expect(answers.filter((answer) => answer.ok)).toHaveLength(10);
   expect(answers.filter((answer) => !answer.ok)).toEqual(Array(2).fill(expect.objectContaining({ status: 503 })));
 });

@@ -3,6 +3,7 @@ import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono, type Context } from "hono";
 
 import type { BackendContext } from "../backendContext";
+import { DatabaseUnavailableError } from "../database/connectionLoss";
 import type { Query, Row } from "../database/database";
 import { identify, UnauthorizedError, UUID } from "../http/identity";
 import {
@@ -107,6 +108,9 @@ export function authRoutes(ctx: BackendContext): Hono {
       }
       if (error instanceof UnauthorizedError) {
         return c.json({ code: "bad_jwt", error_code: "bad_jwt", msg: error.message }, 401, API_VERSION);
+      }
+      if (error instanceof DatabaseUnavailableError) {
+        return c.json({ code: "unexpected_failure", error_code: "unexpected_failure", msg: error.message }, 503, API_VERSION);
       }
       console.error("auth:", error);
       return c.json({ code: "unexpected_failure", error_code: "unexpected_failure", msg: "Unexpected failure" }, 500, API_VERSION);

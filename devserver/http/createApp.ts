@@ -6,6 +6,7 @@ import { cors } from "hono/cors";
 import { authRoutes } from "../auth/authRoutes";
 import { appleRoutes } from "../standins/appleRoutes";
 import type { BackendContext } from "../backendContext";
+import { DatabaseUnavailableError } from "../database/connectionLoss";
 import { functionRoutes } from "../functions/functionRoutes";
 import { restRoutes } from "../rest/restRoutes";
 import { chatRoutes } from "../standins/chatRoutes";
@@ -76,5 +77,10 @@ export function createApp(ctx: BackendContext): Hono {
   app.route("/apple", appleRoutes(ctx));
   app.get("/_dev/outbox", (c) => c.json(ctx.outbox.snapshot()));
   app.notFound((c) => c.json({ message: "Not found" }, 404));
+  app.onError((error, c) => {
+    if (error instanceof DatabaseUnavailableError) return c.json({ message: error.message }, 503);
+    console.error(error);
+    return c.json({ message: "Internal error" }, 500);
+  });
   return app;
 }

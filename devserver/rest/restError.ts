@@ -1,3 +1,5 @@
+import { DatabaseUnavailableError } from "../database/connectionLoss";
+
 // Errors in the shape PostgREST answers with: { code, details, hint, message }.
 export class RestError extends Error {
   constructor(
@@ -37,6 +39,7 @@ function statusOf(code: string, role: string): number {
 
 export function fromDatabaseError(error: unknown, role: string): RestError {
   if (error instanceof RestError) return error;
+  if (error instanceof DatabaseUnavailableError) return new RestError(503, "PGRST001", error.message);
   const e = (error ?? {}) as DatabaseError;
   if (typeof e.code !== "string" || !/^[0-9A-Z]{5}$/.test(e.code)) {
     return new RestError(500, "PGRST000", "Internal error");

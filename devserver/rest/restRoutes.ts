@@ -84,7 +84,7 @@ export function restRoutes(ctx: BackendContext): Hono {
         return c.json({ code: "PGRST301", details: null, hint: null, message: error.message }, 401);
       }
       const restError = fromDatabaseError(error, identity?.role ?? "anon");
-      if (restError.status >= 500) console.error("rest:", error);
+      if (restError.status === 500) console.error("rest:", error);
       return c.json(restError.toBody(), restError.status as 400);
     }
   };

@@ -2,6 +2,7 @@ import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 
 import type { BackendContext } from "../backendContext";
+import { DatabaseUnavailableError } from "../database/connectionLoss";
 import type { Row } from "../database/database";
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
 import { isSafeBucketName, isSafeObjectName, NameClashError } from "./blobStore";
@@ -29,6 +30,7 @@ const noPublicBucket = () => new StorageError(404, "Bucket not found", "Bucket n
 
 function fromDatabase(error: unknown): StorageError {
   if (error instanceof StorageError) return error;
+  if (error instanceof DatabaseUnavailableError) return new StorageError(503, "DatabaseUnavailable", error.message);
   if (error instanceof NameClashError) return new StorageError(409, "InvalidKey", "A stored object and a folder cannot share one name");
   const code = (error as { code?: string }).code;
   if (code === "42501") return new StorageError(403, "Unauthorized", "new row violates row-level security policy");

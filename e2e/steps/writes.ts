@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page, Route } from "playwright-core";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import { openEditScreen } from "./applications";
 import { createUserWithProfile } from "./users";
@@ -65,32 +65,48 @@ export class WriteLedger {
   mode: BackendMode = "up";
   refused = 0;
   private readonly landed = new Map<string, number>();
+  private readonly handling = new Set<Promise<void>>();
+  private readonly failures: unknown[] = [];
+  private closed = false;
 
   constructor(private readonly values: string[]) {}
 
   static async watch(context: BrowserContext, backend: TestBackend, values: string[]): Promise<WriteLedger> {
     const ledger = new WriteLedger(values);
-    await context.route(`${backend.url}/**`, async (route) => {
-      const request = route.request();
-      if (ledger.mode === "down") {
-        ledger.refused += 1;
-        return route.abort("connectionrefused");
-      }
-      const isWrite = request.url().includes("/rest/v1/job_applications") && ["POST", "PATCH", "DELETE"].includes(request.method());
-      if (!isWrite) return route.continue();
-      if (ledger.mode === "busy") {
-        ledger.refused += 1;
-        return route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ message: "busy" }) });
-      }
-      const response = await route.fetch();
-      if (response.ok()) {
-        const body = request.postData() ?? "";
-        for (const value of ledger.values) if (body.includes(value)) ledger.landed.set(value, (ledger.landed.get(value) ?? 0) + 1);
-      }
-      await ledger.afterLanding?.();
-      await route.fulfill({ response });
+    // A request still being answered when the journey's context closes can no longer be fulfilled;
+    // that is no fault of the journey, and must not reach the runner as an unhandled rejection.
+    context.once("close", () => {
+      ledger.closed = true;
+    });
+    await context.route(`${backend.url}/**`, (route) => {
+      const handled = ledger.answer(route).catch((error: unknown) => {
+        if (!ledger.closed) ledger.failures.push(error);
+      });
+      ledger.handling.add(handled);
+      return handled.finally(() => ledger.handling.delete(handled));
     });
     return ledger;
+  }
+
+  private async answer(route: Route): Promise<void> {
+    const request = route.request();
+    if (this.mode === "down") {
+      this.refused += 1;
+      return route.abort("connectionrefused");
+    }
+    const isWrite = request.url().includes("/rest/v1/job_applications") && ["POST", "PATCH", "DELETE"].includes(request.method());
+    if (!isWrite) return route.continue();
+    if (this.mode === "busy") {
+      this.refused += 1;
+      return route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ message: "busy" }) });
+    }
+    const response = await route.fetch();
+    if (response.ok()) {
+      const body = request.postData() ?? "";
+      for (const value of this.values) if (body.includes(value)) this.landed.set(value, (this.landed.get(value) ?? 0) + 1);
+    }
+    await this.afterLanding?.();
+    await route.fulfill({ response });
   }
 
   /** Runs after each accepted write, before its answer goes back. */
@@ -100,14 +116,21 @@ export class WriteLedger {
     return this.landed.size;
   }
 
+  /** Waits until every request the ledger stands in for has been answered; throws what failed in answering. */
+  async settled(): Promise<void> {
+    while (this.handling.size > 0) await Promise.all([...this.handling]);
+    if (this.failures.length > 0) throw this.failures[0];
+  }
+
   /** The report line's figures; `onServer` holds the values the backend's rows hold at the end. */
-  figures(onServer: string[]): { text: string; lost: number; duplicated: number } {
+  figures(onServer: string[]): { text: string; lost: number; duplicated: number; unaccounted: number } {
     const lost = this.values.filter((value) => !onServer.includes(value)).length;
     const duplicated = [...this.landed.values()].reduce((sum, count) => sum + count - 1, 0);
     return {
       text: `writes made ${this.values.length}, landed ${this.landed.size}, lost ${lost}, duplicated ${duplicated}`,
       lost,
       duplicated,
+      unaccounted: this.values.length - this.landed.size - lost,
     };
   }
 }
@@ -118,9 +141,13 @@ export async function notesOnServer(backend: TestBackend, ids: string[]): Promis
   return rows.map((row) => row.custom_notes as string).filter(Boolean);
 }
 
-/** Throws unless every write landed exactly once; answers the figures for the report line. */
+/**
+ * Throws unless every write landed exactly once and the figures add up (made = landed + lost),
+ * once every write the page sent has been answered; answers the figures for the report line.
+ */
 export async function exactlyOnce(ledger: WriteLedger, backend: TestBackend, ids: string[]): Promise<string> {
-  const { text, lost, duplicated } = ledger.figures(await notesOnServer(backend, ids));
-  if (lost > 0 || duplicated > 0) throw new Error(text);
+  await ledger.settled();
+  const { text, lost, duplicated, unaccounted } = ledger.figures(await notesOnServer(backend, ids));
+  if (lost > 0 || duplicated > 0 || unaccounted !== 0) throw new Error(text);
   return text;
 }

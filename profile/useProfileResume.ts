@@ -3,7 +3,7 @@ import { pickDocument } from "../services/documentPicker";
 import { store } from "../store/store";
 import type { UserProfile } from "../store/types";
 import { showAlert } from "../ui/alert";
-import { useExclusiveRun } from "../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import { showToast } from "../ui/toast";
 import { openProfileResume, profileResumeRefusal, uploadProfileResume } from "./profileResume";
 import { mergeIntoLocalProfile } from "./profileRow";

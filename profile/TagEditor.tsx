@@ -6,7 +6,7 @@ import { useAuth } from "../session/AuthContext";
 import { showAlert } from "../ui/alert";
 import { colors } from "../ui/theme";
 import { readTextList } from "./entryLists";
-import { updateProfileRow } from "./profileRow";
+import { writeProfileColumns } from "./profileWrite";
 import { AddTextRow, BackButton, LoadFailure, RemovableChips, SaveButton, SectionLoading, sectionStyles } from "./SectionEditorParts";
 import { readProfileColumn } from "./sectionColumn";
 import { addTag, removeAt } from "./listEdits";
@@ -92,7 +92,7 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
     savingRef.current = true;
     setSaving(true);
     try {
-      await updateProfileRow(userId, { [texts.column]: list, updated_at: new Date().toISOString() });
+      await writeProfileColumns(userId, { [texts.column]: list, updated_at: new Date().toISOString() });
       if (currentUser.current === userId) router.back();
     } catch {
       if (currentUser.current === userId) showAlert("Error", texts.saveFailed);

@@ -1,11 +1,11 @@
 import { Linking } from "react-native";
-import { supabase } from "../backend/supabase";
 import { deleteOldFile, RESUMES_BUCKET, uploadFileToSupabase } from "../services/documentStorage";
 import { DOCUMENT_MIME_TYPES, documentTypeOf, PDF_MIME_TYPE } from "../services/documentTypes";
 import { files } from "../services/fileSystem";
 import { isShareSheetAvailable, openFileInAnotherApp, shareFile } from "../services/fileOpener";
 import { getPDF } from "../services/pdfCache";
 import type { PickedFile } from "../services/pickedFile";
+import { reportedMessage, writeProfileColumns } from "./profileWrite";
 import { isWebAddress } from "./webAddress";
 
 export const MAX_PROFILE_RESUME_BYTES = 3_145_728;
@@ -26,14 +26,17 @@ export function profileResumeObjectName(file: PickedFile, ms: number): string {
 }
 
 /**
- * Uploads the résumé, points the user's row at it and only then removes the one it replaces.
+ * Uploads the résumé, points the user's row and the local profile at it and only then removes the
+ * one it replaces.
  * Gives the new address; throws with the text to show.
  */
 export async function uploadProfileResume(file: PickedFile, userId: string, previous: string | null | undefined, now = Date.now()): Promise<string> {
   const address = await uploadFileToSupabase(file, RESUMES_BUCKET, profileResumeObjectName(file, now), userId);
-  const { data, error } = await supabase.from("users").update({ resume_url: address }).eq("id", userId).select("id");
-  if (error) throw new Error(`Database update failed: ${error.message}`);
-  if (!data || data.length === 0) throw new Error("Database update failed: no profile was found");
+  try {
+    await writeProfileColumns(userId, { resume_url: address });
+  } catch (error) {
+    throw new Error(`Database update failed: ${reportedMessage(error) ?? "no profile was found"}`);
+  }
   if (previous && previous !== address) await deleteOldFile(previous, RESUMES_BUCKET, userId);
   return address;
 }

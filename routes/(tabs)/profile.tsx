@@ -33,7 +33,7 @@ export default function Profile() {
   // Follows the local profile, which a reload replaces with the row it read.
   const percentage = useMemo(() => completionPercentage(userProfile), [userProfile]);
   const [refreshing, setRefreshing] = useState(false);
-  const resume = useProfileResume({ userId: user?.id, isOnline, setUser });
+  const resume = useProfileResume({ userId: user?.id, isOnline });
   const latest = useRef({ user, userProfile, isOnline, forceSync, setUser });
   useEffect(() => {
     latest.current = { user, userProfile, isOnline, forceSync, setUser };

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { emptyProfileForm, formFromProfile, profileSaveChanges, resumeLinkOf, type FormListField, type ProfileForm } from "../../profile/profileForm";
-import { mergeIntoLocalProfile, readProfileRow, storeProfileRow, updateProfileRow } from "../../profile/profileRow";
+import { readProfileRow, storeProfileRow } from "../../profile/profileRow";
+import { writeProfileColumns } from "../../profile/profileWrite";
 import { useResumeParsing } from "../../profile/useResumeParsing";
 import { useAuth } from "../../session/AuthContext";
 import { store } from "../../store/store";
@@ -72,12 +73,12 @@ export default function EditProfile() {
         source = storeProfileRow(read, latest.current.setUser, signedIn.email) ?? read.row;
       }
       const resumeValue = source.resume;
-      const next = formFromProfile(source, signedIn.user_metadata?.full_name);
-      setForm(next);
+      setForm(formFromProfile(source, signedIn.user_metadata?.full_name));
       merged.current = new Set();
       const link = resumeValue === undefined || resumeValue === null ? latest.current.resumeLink : resumeLinkOf(resumeValue);
       setResumeLink(link);
-      loaded.current = { form: next, resumeLink: link };
+      // Save compares with what the profile holds: a sign-up name shown in place of an empty one is written.
+      loaded.current = { form: formFromProfile(source), resumeLink: link };
     } catch {
       showAlert("Error", "Failed to load profile data. Please try again.");
     } finally {
@@ -115,9 +116,7 @@ export default function EditProfile() {
     try {
       const changes = profileSaveChanges({ loaded: loaded.current.form, form, merged: merged.current, resumeLink, loadedResumeLink: loaded.current.resumeLink });
       if (Object.keys(changes).length > 0) {
-        const written = { ...changes, updated_at: new Date().toISOString() };
-        await updateProfileRow(signedIn.id, written);
-        mergeIntoLocalProfile(signedIn.id, written as Partial<UserProfile>, latest.current.setUser);
+        await writeProfileColumns(signedIn.id, { ...changes, updated_at: new Date().toISOString() });
       }
       showToast({ message: "Profile updated successfully", type: "success" });
       router.back();

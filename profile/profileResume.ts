@@ -1,11 +1,12 @@
 import { Linking } from "react-native";
 import { deleteOldFile, RESUMES_BUCKET, uploadFileToSupabase } from "../services/documentStorage";
-import { DOCUMENT_MIME_TYPES, documentTypeOf, PDF_MIME_TYPE } from "../services/documentTypes";
+import { DOCUMENT_MIME_TYPES, documentTypeOf } from "../services/documentTypes";
 import { files } from "../services/fileSystem";
 import { isShareSheetAvailable, openFileInAnotherApp, shareFile } from "../services/fileOpener";
 import { getPDF } from "../services/pdfCache";
 import type { PickedFile } from "../services/pickedFile";
 import { reportedMessage, writeProfileColumns } from "./profileWrite";
+import { profileResumeCopy, type ResumeCopy } from "./resumeCopy";
 import { isWebAddress } from "./webAddress";
 
 export const MAX_PROFILE_RESUME_BYTES = 3_145_728;
@@ -51,17 +52,17 @@ function viewFailureText(error: unknown): string {
   return message;
 }
 
-async function localCopy(address: string, now: number): Promise<string> {
-  const target = `${files.cacheDirectory}document-${now}.pdf`;
+async function localCopy(address: string, now: number): Promise<ResumeCopy> {
   try {
     if (!address) throw new Error("Invalid URL: URL is undefined or empty");
     const cached = await getPDF(address);
     if (!cached) throw new Error("Failed to download the PDF file - no file path returned");
-    await files.copy(cached, target);
+    const copy = profileResumeCopy(cached, files.cacheDirectory, now);
+    await files.copy(cached, copy.path);
+    return copy;
   } catch (error) {
     throw new Error(`Failed to download the PDF file: ${(error as Error | undefined)?.message || "unknown error"}`);
   }
-  return target;
 }
 
 /**
@@ -71,15 +72,14 @@ async function localCopy(address: string, now: number): Promise<string> {
  */
 export async function openProfileResume(address: string, now = Date.now()): Promise<string | null> {
   try {
-    const target = await localCopy(address.split("?")[0], now);
+    const { path: target, displayName, type } = await localCopy(address.split("?")[0], now);
     const info = await files.getInfo(target);
     if (!info.exists) throw new Error("File not found or inaccessible");
     if (typeof info.size === "number" && info.size < TOO_SMALL_BYTES) throw new Error("Invalid PDF document (file too small)");
-    const pdf = documentTypeOf(PDF_MIME_TYPE);
     try {
-      await openFileInAnotherApp(target, "Document.pdf", pdf);
+      await openFileInAnotherApp(target, displayName, type);
     } catch {
-      if (await isShareSheetAvailable()) await shareFile(target, pdf, "View PDF Document");
+      if (await isShareSheetAvailable()) await shareFile(target, type, `View ${type.label}`);
       else if (isWebAddress(address) && (await Linking.canOpenURL(address))) await Linking.openURL(address);
       else throw new Error("Cannot open this file on your device");
     }

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAuth } from "../session/AuthContext";
 import { showAlert } from "../ui/alert";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import type { EntrySource } from "./entrySource";
 import { readEntryList, type ProfileEntry } from "./entryLists";
 import { writeProfileColumns, writeProfileList } from "./profileWrite";
@@ -38,6 +39,7 @@ export function useBackendEntries(options: BackendEntriesOptions): EntrySource {
   const [failure, setFailure] = useState<string | null>(null);
   const [writes, setWrites] = useState(0);
   const [run] = useState(createWriteChain);
+  const saving = useExclusiveRun();
   const pending = useRef(0);
   const userId = user?.id;
   const current = useRef(userId);
@@ -88,17 +90,21 @@ export function useBackendEntries(options: BackendEntriesOptions): EntrySource {
     return () => clearTimeout(timer);
   }, [userId, load, router, options.redirectDelayMs]);
 
-  const write = (next: ProfileEntry[], after: () => void, failed: (error: unknown) => string) => {
+  const write = (next: ProfileEntry[], after: () => void, failed: (error: unknown) => string): Promise<void> => {
     const id = current.current;
     pending.current += 1;
     setWrites(pending.current);
-    void run(async () => {
+    return run(async () => {
       if (!id) throw new Error("Not signed in");
       await writeEntryList(id, options.column, next);
     })
       .then(
-        () => current.current === id && after(),
-        (error: unknown) => current.current === id && showAlert("Error", failed(error)),
+        () => {
+          if (current.current === id) after();
+        },
+        (error: unknown) => {
+          if (current.current === id) showAlert("Error", failed(error));
+        },
       )
       .finally(() => {
         pending.current -= 1;
@@ -112,16 +118,16 @@ export function useBackendEntries(options: BackendEntriesOptions): EntrySource {
     ready,
     loading,
     failure,
-    saving: writes > 0,
+    saving: writes > 0 || saving.busy,
     retry: () => void load(),
     writeEntries: (next) => {
       if (!options.writeOnAdd) return;
       // The list is read back once the last write in line has landed.
-      write(next, () => pending.current === 1 && void load(), options.addFailure);
+      void write(next, () => pending.current === 1 && void load(), options.addFailure);
     },
     save: () => {
       if (writes > 0 || !ready) return;
-      write(list, () => router.back(), options.saveFailure);
+      void saving.run(() => write(list, () => router.back(), options.saveFailure));
     },
   };
 }

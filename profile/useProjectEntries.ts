@@ -4,6 +4,7 @@ import { store } from "../store/store";
 import { useSync } from "../store/useSync";
 import { useUser } from "../store/useUser";
 import { showToast } from "../ui/toast";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import type { EntrySource } from "./entrySource";
 import { readEntryList, type ProfileEntry } from "./entryLists";
 import { projectEntry } from "./listEdits";
@@ -18,7 +19,7 @@ export function useProjectEntries(): EntrySource {
   const stored = userProfile?.projects;
   const [list, setList] = useState<ProfileEntry[]>(() => readProjects(stored));
   const [seen, setSeen] = useState(stored);
-  const [saving, setSaving] = useState(false);
+  const saving = useExclusiveRun();
   if (stored !== seen) {
     setSeen(stored);
     if (stored !== undefined && stored !== null) setList(readProjects(stored));
@@ -43,26 +44,21 @@ export function useProjectEntries(): EntrySource {
     ready: userProfile !== null,
     loading: false,
     failure: userProfile === null ? "Your profile is not loaded yet, so projects cannot be changed." : null,
-    saving,
+    saving: saving.busy,
     writeEntries: (next) => {
       put(next).catch(() => showToast({ message: "Failed to update projects", type: "error" }));
     },
-    save: () => {
-      if (saving) return;
-      setSaving(true);
-      try {
-        updateUser({ projects: list });
-      } catch {
-        showToast({ message: "Failed to update projects", type: "error" });
-        setSaving(false);
-        return;
-      }
-      showToast({ message: "Projects updated successfully", type: "success" });
-      const sent = isOnline ? forceSync() : Promise.resolve();
-      void sent.finally(() => {
-        setSaving(false);
+    save: () =>
+      void saving.run(async () => {
+        try {
+          updateUser({ projects: list });
+        } catch {
+          showToast({ message: "Failed to update projects", type: "error" });
+          return;
+        }
+        showToast({ message: "Projects updated successfully", type: "success" });
+        if (isOnline) await forceSync().catch(() => undefined);
         if (store.getState().users.currentUser?.id === profileId) router.back();
-      });
-    },
+      }),
   };
 }

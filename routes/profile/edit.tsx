@@ -16,6 +16,7 @@ import { showAlert } from "../../ui/alert";
 import { LoadingScreen } from "../../ui/LoadingScreen";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { FixedInputField } from "../components/FixedInputField";
 
 const FOCUS_RELOAD_MS = 5000;
@@ -35,12 +36,13 @@ export default function EditProfile() {
   const { setUser } = useUser();
   const { isOnline, forceSync } = useSync();
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
-  const [busy, setBusy] = useState(false);
+  const [loadingForm, setLoadingForm] = useState(false);
+  const saving = useExclusiveRun();
+  const busy = loadingForm || saving.busy;
   const [resumeLink, setResumeLink] = useState<string | null>(null);
   const loaded = useRef({ form: emptyProfileForm(), resumeLink: null as string | null });
   const merged = useRef(new Set<FormListField>());
   const lastFocusLoad = useRef(0);
-  const saving = useRef(false);
   const latest = useRef({ user, isOnline, forceSync, setUser, resumeLink });
   useEffect(() => {
     latest.current = { user, isOnline, forceSync, setUser, resumeLink };
@@ -59,7 +61,7 @@ export default function EditProfile() {
   const fetchUserProfile = useCallback(async () => {
     const signedIn = latest.current.user;
     if (!signedIn) return;
-    setBusy(true);
+    setLoadingForm(true);
     try {
       // Online the backend's row is the truth; offline the local profile, when it is this user's.
       if (latest.current.isOnline) await latest.current.forceSync();
@@ -82,7 +84,7 @@ export default function EditProfile() {
     } catch {
       showAlert("Error", "Failed to load profile data. Please try again.");
     } finally {
-      setBusy(false);
+      setLoadingForm(false);
     }
   }, []);
 
@@ -108,11 +110,9 @@ export default function EditProfile() {
     }, [userId, fetchUserProfile]),
   );
 
-  const handleSave = async () => {
+  const save = async () => {
     const signedIn = latest.current.user;
-    if (!signedIn || saving.current) return;
-    saving.current = true;
-    setBusy(true);
+    if (!signedIn) return;
     try {
       const changes = profileSaveChanges({ loaded: loaded.current.form, form, merged: merged.current, resumeLink, loadedResumeLink: loaded.current.resumeLink });
       if (Object.keys(changes).length > 0) {
@@ -122,11 +122,9 @@ export default function EditProfile() {
       router.back();
     } catch {
       showAlert("Error", "Failed to update profile. Please try again.");
-    } finally {
-      saving.current = false;
-      setBusy(false);
     }
   };
+  const handleSave = () => saving.run(save);
 
   if (!user) return <LoadingScreen />;
 

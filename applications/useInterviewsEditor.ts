@@ -2,7 +2,7 @@ import { useState } from "react";
 import { deleteInterview, INTERVIEW_LIMIT_REACHED, scheduleInterview, updateInterview } from "../backend/interviewService";
 import type { JobApplication } from "../store/types";
 import { showAlert } from "../ui/alert";
-import { useExclusiveRun } from "../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import { showToast } from "../ui/toast";
 import { storedApplication } from "./editApplication";
 import {

@@ -2,11 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Platform } from "react-native";
 import { CACHE_KEY_LIST } from "../services/deviceCache";
 import { ONBOARDING_FLAG_KEY } from "../session/onboardingFlag";
-import { resetApplicationsState, setApplications } from "../store/slices/applicationsSlice";
-import { resetNetworkState } from "../store/slices/networkSlice";
-import { resetSyncQueue } from "../store/slices/syncQueueSlice";
-import { resetUsersState } from "../store/slices/usersSlice";
-import { persistor, store } from "../store/store";
+import { handleStoreReset } from "../store/store";
 import { showAlert } from "../ui/alert";
 import { failureMessage } from "./logLine";
 
@@ -29,8 +25,6 @@ export function keysToClear(keys: readonly string[], sharedWithOrigin: boolean):
   return keys.filter((key) => !isSessionKey(key) && (!sharedWithOrigin || OWN_KEYS.has(key)));
 }
 
-const applicationCount = () => Object.keys(store.getState().applications.byId).length;
-
 /** Empties the store and device storage, keeping the session; the chat and sign-out flag stay. */
 export async function resetStore(log: (text: string) => void): Promise<void> {
   try {
@@ -39,34 +33,7 @@ export async function resetStore(log: (text: string) => void): Promise<void> {
     log("Clearing AsyncStorage (except auth data)...");
     await AsyncStorage.multiRemove(keys);
     log("AsyncStorage cleared (except auth data)");
-
-    log("Resetting applications data...");
-    store.dispatch(setApplications([]));
-
-    log("Purging Redux persisted state...");
-    await persistor.purge();
-    log("Redux persisted state purged");
-
-    log("Resetting Redux slices...");
-    store.dispatch(resetApplicationsState());
-    store.dispatch(resetUsersState());
-    store.dispatch(resetSyncQueue());
-    store.dispatch(resetNetworkState());
-    log("Redux slices reset");
-    log("Store reset completed");
-
-    await persistor.flush();
-    log("Persisted state refreshed");
-
-    const count = applicationCount();
-    log(`Verified applications count after reset: ${count}`);
-    // A pull that ended during the waits can bring records back; they are cleared once more.
-    if (count > 0) {
-      log("Warning: Applications were not fully cleared. Forcing another reset...");
-      store.dispatch(setApplications([]));
-      await persistor.flush();
-      log(`Final applications count: ${applicationCount()}`);
-    }
+    await handleStoreReset({ keepChat: true, log });
     showAlert("Success", "Redux store has been reset while preserving authentication");
   } catch (error) {
     log(`Error during store reset: ${failureMessage(error)}`);

@@ -10,7 +10,7 @@ import { EntryFields, type EntryField } from "./EntryFields";
 import type { ProfileEntry } from "./entryLists";
 import { hasRequired, placeEntry, removeAt, textItems } from "./listEdits";
 import { AddTextRow, BackButton, LoadFailure, RemovableChips, SaveButton, SectionLoading, sectionStyles } from "./SectionEditorParts";
-import type { EntrySource } from "./useEntrySource";
+import type { EntrySource } from "./entrySource";
 
 export interface EntryCard {
   title: string;

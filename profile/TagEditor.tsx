@@ -5,8 +5,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useAuth } from "../session/AuthContext";
 import { showAlert } from "../ui/alert";
 import { colors } from "../ui/theme";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import { readTextList } from "./entryLists";
-import { updateProfileRow } from "./profileRow";
+import { writeProfileColumns } from "./profileWrite";
 import { AddTextRow, BackButton, LoadFailure, RemovableChips, SaveButton, SectionLoading, sectionStyles } from "./SectionEditorParts";
 import { readProfileColumn } from "./sectionColumn";
 import { addTag, removeAt } from "./listEdits";
@@ -37,8 +38,7 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
   const [loading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useExclusiveRun();
   const userId = user?.id;
   const currentUser = useRef(userId);
   const listOwner = useRef<string | undefined>(undefined);
@@ -87,18 +87,13 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
     setInput("");
   };
 
-  const handleSave = async () => {
-    if (!userId || !loaded || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const save = async () => {
+    if (!userId || !loaded) return;
     try {
-      await updateProfileRow(userId, { [texts.column]: list, updated_at: new Date().toISOString() });
+      await writeProfileColumns(userId, { [texts.column]: list, updated_at: new Date().toISOString() });
       if (currentUser.current === userId) router.back();
     } catch {
       if (currentUser.current === userId) showAlert("Error", texts.saveFailed);
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
   };
 
@@ -111,7 +106,7 @@ export function TagEditor({ texts }: { texts: TagEditorTexts }) {
           <BackButton onPress={() => router.back()} />
           <Text style={sectionStyles.title}>{texts.title}</Text>
         </View>
-        <SaveButton onPress={handleSave} saving={saving} disabled={!loaded} />
+        <SaveButton onPress={() => void saving.run(save)} saving={saving.busy} disabled={!loaded} />
       </View>
       <ScrollView contentContainerStyle={sectionStyles.content} keyboardShouldPersistTaps="handled">
         {loadFailed ? <LoadFailure text={texts.loadFailed} onRetry={fetchList} /> : null}

@@ -1,8 +1,7 @@
-import { supabase } from "../backend/supabase";
 import type { SessionUser } from "../session/types";
 import { DUPLICATE_KEY, newUsersRow, readUsersRow } from "../session/userRecord";
 import { listChanges, storedLists, type CompletionData, type ListColumn } from "./completionData";
-import { updateProfileRow } from "./profileRow";
+import { insertProfileRow, writeProfileColumns } from "./profileWrite";
 import { createWriteChain } from "./writeChain";
 
 interface StoredRow {
@@ -34,8 +33,8 @@ export function createCompletionRow(user: CompletionRowUser) {
     const row = await known();
     const now = new Date().toISOString();
     const changes = listChanges(columns, collected, row.lists, now);
-    if (row.exists) return updateProfileRow(user.id, changes);
-    const { error } = await supabase.from("users").insert({ ...newUsersRow(user, now), ...changes });
+    if (row.exists) return writeProfileColumns(user.id, changes);
+    const error = await insertProfileRow(user.id, { ...newUsersRow(user, now), ...changes });
     if (!error) {
       row.exists = true;
       return;

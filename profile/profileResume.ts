@@ -1,11 +1,12 @@
 import { Linking } from "react-native";
-import { supabase } from "../backend/supabase";
 import { deleteOldFile, RESUMES_BUCKET, uploadFileToSupabase } from "../services/documentStorage";
-import { DOCUMENT_MIME_TYPES, documentTypeOf, PDF_MIME_TYPE } from "../services/documentTypes";
+import { DOCUMENT_MIME_TYPES, documentTypeOf } from "../services/documentTypes";
 import { files } from "../services/fileSystem";
 import { isShareSheetAvailable, openFileInAnotherApp, shareFile } from "../services/fileOpener";
 import { getPDF } from "../services/pdfCache";
 import type { PickedFile } from "../services/pickedFile";
+import { reportedMessage, writeProfileColumns } from "./profileWrite";
+import { profileResumeCopy, type ResumeCopy } from "./resumeCopy";
 import { isWebAddress } from "./webAddress";
 
 export const MAX_PROFILE_RESUME_BYTES = 3_145_728;
@@ -26,14 +27,17 @@ export function profileResumeObjectName(file: PickedFile, ms: number): string {
 }
 
 /**
- * Uploads the résumé, points the user's row at it and only then removes the one it replaces.
+ * Uploads the résumé, points the user's row and the local profile at it and only then removes the
+ * one it replaces.
  * Gives the new address; throws with the text to show.
  */
 export async function uploadProfileResume(file: PickedFile, userId: string, previous: string | null | undefined, now = Date.now()): Promise<string> {
   const address = await uploadFileToSupabase(file, RESUMES_BUCKET, profileResumeObjectName(file, now), userId);
-  const { data, error } = await supabase.from("users").update({ resume_url: address }).eq("id", userId).select("id");
-  if (error) throw new Error(`Database update failed: ${error.message}`);
-  if (!data || data.length === 0) throw new Error("Database update failed: no profile was found");
+  try {
+    await writeProfileColumns(userId, { resume_url: address });
+  } catch (error) {
+    throw new Error(`Database update failed: ${reportedMessage(error) ?? "no profile was found"}`);
+  }
   if (previous && previous !== address) await deleteOldFile(previous, RESUMES_BUCKET, userId);
   return address;
 }
@@ -48,17 +52,17 @@ function viewFailureText(error: unknown): string {
   return message;
 }
 
-async function localCopy(address: string, now: number): Promise<string> {
-  const target = `${files.cacheDirectory}document-${now}.pdf`;
+async function localCopy(address: string, now: number): Promise<ResumeCopy> {
   try {
     if (!address) throw new Error("Invalid URL: URL is undefined or empty");
     const cached = await getPDF(address);
     if (!cached) throw new Error("Failed to download the PDF file - no file path returned");
-    await files.copy(cached, target);
+    const copy = profileResumeCopy(cached, files.cacheDirectory, now);
+    await files.copy(cached, copy.path);
+    return copy;
   } catch (error) {
     throw new Error(`Failed to download the PDF file: ${(error as Error | undefined)?.message || "unknown error"}`);
   }
-  return target;
 }
 
 /**
@@ -68,15 +72,14 @@ async function localCopy(address: string, now: number): Promise<string> {
  */
 export async function openProfileResume(address: string, now = Date.now()): Promise<string | null> {
   try {
-    const target = await localCopy(address.split("?")[0], now);
+    const { path: target, displayName, type } = await localCopy(address.split("?")[0], now);
     const info = await files.getInfo(target);
     if (!info.exists) throw new Error("File not found or inaccessible");
     if (typeof info.size === "number" && info.size < TOO_SMALL_BYTES) throw new Error("Invalid PDF document (file too small)");
-    const pdf = documentTypeOf(PDF_MIME_TYPE);
     try {
-      await openFileInAnotherApp(target, "Document.pdf", pdf);
+      await openFileInAnotherApp(target, displayName, type);
     } catch {
-      if (await isShareSheetAvailable()) await shareFile(target, pdf, "View PDF Document");
+      if (await isShareSheetAvailable()) await shareFile(target, type, `View ${type.label}`);
       else if (isWebAddress(address) && (await Linking.canOpenURL(address))) await Linking.openURL(address);
       else throw new Error("Cannot open this file on your device");
     }

@@ -37,19 +37,3 @@ export function storeProfileRow(
   setUser(profile);
   return profile;
 }
-
-/**
- * Writes changed columns of the user's row. An update that matched no row is a failure: nothing
- * was written.
- */
-export async function updateProfileRow(userId: string, changes: Record<string, unknown>): Promise<void> {
-  const { data, error } = await supabase.from("users").update(changes).eq("id", userId).select("id");
-  if (error) throw new Error(error.message);
-  if (!data || data.length === 0) throw new Error("No profile row was updated");
-}
-
-/** Puts values just written to the row into the local profile, when it is still that user's, without a queued write. */
-export function mergeIntoLocalProfile(userId: string, written: Partial<UserProfile>, setUser: (profile: UserProfile) => void): void {
-  const { currentUser } = store.getState().users;
-  if (currentUser?.id === userId) setUser({ ...currentUser, ...written });
-}

@@ -2,7 +2,7 @@ import { supabase } from "../backend/supabase";
 import { store } from "../store/store";
 import type { UserProfile } from "../store/types";
 import { itemsToReplay, replayProfile, startPull } from "../sync/replay";
-import { mergeIntoLocalProfile, updateProfileRow } from "./profileRow";
+import { writeProfileColumns } from "./profileWrite";
 import { REMINDER_FLAGS, reminderFlagsOf, type ReminderFlag, type ReminderFlags } from "./reminderFlags";
 
 /**
@@ -24,13 +24,6 @@ export function storedReminderFlags(userId: string | undefined): ReminderFlags |
 }
 
 /** Writes one flag to the user's row and then into the local profile, without a queued write. */
-export async function writeReminderFlag(
-  userId: string,
-  flag: ReminderFlag,
-  value: boolean,
-  setUser: (profile: UserProfile) => void,
-): Promise<void> {
-  const written = { [flag]: value, updated_at: new Date().toISOString() };
-  await updateProfileRow(userId, written);
-  mergeIntoLocalProfile(userId, written, setUser);
+export async function writeReminderFlag(userId: string, flag: ReminderFlag, value: boolean): Promise<void> {
+  await writeProfileColumns(userId, { [flag]: value, updated_at: new Date().toISOString() });
 }

@@ -1,17 +1,14 @@
 import { useEffect, useRef } from "react";
 import { pickDocument } from "../services/documentPicker";
 import { store } from "../store/store";
-import type { UserProfile } from "../store/types";
 import { showAlert } from "../ui/alert";
-import { useExclusiveRun } from "../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import { showToast } from "../ui/toast";
 import { openProfileResume, profileResumeRefusal, uploadProfileResume } from "./profileResume";
-import { mergeIntoLocalProfile } from "./profileRow";
 
 interface ResumeContext {
   userId: string | undefined;
   isOnline: boolean;
-  setUser: (profile: UserProfile) => void;
 }
 
 const error = (message: string) => showToast({ message, type: "error" });
@@ -45,14 +42,12 @@ export function useProfileResume(context: ResumeContext) {
         return;
       }
       const previous = store.getState().users.currentUser?.resume_url;
-      let address: string;
       try {
-        address = await uploadProfileResume(file, userId, previous);
+        await uploadProfileResume(file, userId, previous);
       } catch (failure) {
         error((failure as Error | undefined)?.message || "Failed to upload resume. Please try again.");
         return;
       }
-      mergeIntoLocalProfile(userId, { resume_url: address }, latest.current.setUser);
       showToast({ message: previous ? "Resume replaced successfully!" : "Resume uploaded successfully!", type: "success" });
     } catch {
       error("An unexpected error occurred. Please try again.");

@@ -26,7 +26,7 @@ export interface ReminderFlagsControl {
 export function useReminderFlags(): ReminderFlagsControl {
   const { user } = useAuth();
   const { isOnline, forceSync } = useSync();
-  const { setUser, updateUser } = useUser();
+  const { updateUser } = useUser();
   const [flags, setFlags] = useState<ReminderFlags | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
   const shown = useRef<ReminderFlags | null>(null);
@@ -34,9 +34,9 @@ export function useReminderFlags(): ReminderFlagsControl {
   const writing = useRef<FlagCounts>({ interview_reminder: 0, application_reminders: 0 });
   const [chains] = useState(() => ({ interview_reminder: createWriteChain(), application_reminders: createWriteChain() }));
   const mounted = useRef(false);
-  const latest = useRef({ userId: user?.id, isOnline, forceSync, setUser, updateUser });
+  const latest = useRef({ userId: user?.id, isOnline, forceSync, updateUser });
   useEffect(() => {
-    latest.current = { userId: user?.id, isOnline, forceSync, setUser, updateUser };
+    latest.current = { userId: user?.id, isOnline, forceSync, updateUser };
   });
   useEffect(() => {
     mounted.current = true;
@@ -96,7 +96,7 @@ export function useReminderFlags(): ReminderFlagsControl {
       return;
     }
     writing.current[flag] += 1;
-    chains[flag](() => writeReminderFlag(userId, flag, value, latest.current.setUser)).then(
+    chains[flag](() => writeReminderFlag(userId, flag, value)).then(
       () => {
         writing.current[flag] -= 1;
       },

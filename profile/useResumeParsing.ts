@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { pickDocument } from "../services/documentPicker";
 import { PDF_MIME_TYPE } from "../services/documentTypes";
 import { showAlert } from "../ui/alert";
-import { useExclusiveRun } from "../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
+import { useLatest } from "../ui/useLatest";
 import { showToast } from "../ui/toast";
 import type { FormListField, ProfileForm } from "./profileForm";
 import { mergeParsedResume } from "./resumeMerge";
@@ -20,17 +21,7 @@ const PARSING_FAILED = "Resume uploaded successfully, but parsing failed. Please
 
 /** Edit Profile's résumé card: pick a PDF, store it, parse it and merge the answer into the form. */
 export function useResumeParsing(context: ParsingContext) {
-  const latest = useRef(context);
-  const mounted = useRef(true);
-  useEffect(() => {
-    latest.current = context;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { latest, mounted } = useLatest(context);
   const [summary, setSummary] = useState("");
   const busy = useExclusiveRun();
   // Work that resumes after the screen has gone, or for another user, changes nothing.

@@ -23,16 +23,7 @@ import { deleteApplicationRow, normalizeDetailsRecord, readApplicationRow } from
 import { DetailCard, InfoRow, SectionHeader } from "../applications/details/DetailCard";
 import { alignmentCard, skillsCard } from "../applications/details/fitAnalysis";
 import { GeneratedCoverLetter } from "../applications/details/GeneratedCoverLetter";
-import { currentAccessToken } from "../backend/authorizationHeader";
-import { clearPDFCache } from "../services/pdfCache";
-import {
-  acceptGeneratedRow,
-  callGenerator,
-  coverLetterBody,
-  interviewQuestionsBody,
-  questionsAfterGeneration,
-  rereadApplication,
-} from "../applications/details/generation";
+import { useGenerators } from "../applications/details/generation";
 import { InterviewQuestionsBlock } from "../applications/details/InterviewQuestionsBlock";
 import { InterviewsList } from "../applications/details/InterviewsList";
 import { UploadedDocumentBox } from "../applications/details/UploadedDocumentBox";
@@ -48,19 +39,16 @@ import { removeApplication } from "../store/slices/applicationsSlice";
 import type { JobApplication, StoreState } from "../store/types";
 import { useSync } from "../store/useSync";
 import { useUser } from "../store/useUser";
+import { isDeleteQueued } from "../sync/replay";
 import { showAlert } from "../ui/alert";
 import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
+import { useExclusiveRun } from "../ui/useExclusiveRun";
 import { AlignmentOverview } from "./components/AlignmentOverview";
 import { SkillOverview } from "./components/SkillOverview";
 
 const ORANGE = "#F97316";
 const SERIF = Platform.select({ ios: "Georgia", android: "serif", default: "Georgia, serif" });
-
-function errorText(body: unknown): string | null {
-  const error = (body as { error?: unknown } | null | undefined)?.error;
-  return typeof error === "string" && error !== "" ? error : null;
-}
 
 export default function ApplicationDetails() {
   const router = useRouter();
@@ -78,18 +66,16 @@ export default function ApplicationDetails() {
   const [application, setApplication] = useState<JobApplication | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [isGeneratingCoverLetter, setIsGeneratingCoverLetter] = useState(false);
-  const [isGeneratingQuestions, setIsGeneratingQuestions] = useState(false);
   const [showCoverLetterSheet, setShowCoverLetterSheet] = useState(false);
   const [skillsCardVisible, setSkillsCardVisible] = useState(false);
   const [expandedSections, setExpandedSections] = useState<Record<string, boolean>>({});
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
+  const deletion = useExclusiveRun();
   // Set once the record is deleted: nothing may load it back while the page leaves.
   const deleted = useRef(false);
   const skillsContainer = useRef<View>(null);
   const interviewSheet = useAddInterview({ application, setApplication, userId: userId ?? undefined });
   const uploads = useDocumentUploads({ application, setApplication, userId: userId ?? undefined, isOnline });
+  const generation = useGenerators({ application, setApplication, userId, userProfile });
 
   // Work that resumes after an await checks that the page and its user are still the ones it started with.
   const session = useRef({ mounted: false, userId });
@@ -111,10 +97,14 @@ export default function ApplicationDetails() {
       const record = storedApplication(id);
       if (record) {
         setApplication(record);
+      } else if (isDeleteQueued(userId, id)) {
+        // Deleted on this device: the record is gone here too, before its delete reaches the backend.
+        setApplication(null);
       } else if (isOnline) {
         const row = await readApplicationRow(id, userId);
         if (!onPage(userId) || deleted.current) return;
-        if (row) setApplication(row);
+        if (isDeleteQueued(userId, id)) setApplication(null);
+        else if (row) setApplication(row);
         else router.replace("/(tabs)/home");
       }
     } catch {
@@ -171,9 +161,6 @@ export default function ApplicationDetails() {
   }, [checkSkillsVisibility]);
 
   const runDelete = async (record: JobApplication, startedFor: string) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    setIsDeleting(true);
     const done = await deleteApplicationRow(record.id, startedFor);
     if (!sameUser(startedFor)) return;
     if (done) {
@@ -184,92 +171,16 @@ export default function ApplicationDetails() {
       return;
     }
     showToast({ type: "error", message: "Failed to delete application" });
-    deleting.current = false;
-    if (onPage(startedFor)) setIsDeleting(false);
   };
 
   const handleDelete = () => {
-    if (!application || !userId || deleting.current) return;
+    if (!application || !userId || deletion.busy || deleted.current) return;
     const record = application;
     const startedFor = userId;
     showAlert("Delete Application", "Are you sure you want to delete this application? This action cannot be undone.", [
       { text: "Cancel", style: "cancel" },
-      { text: "Delete", style: "destructive", onPress: () => void runDelete(record, startedFor) },
+      { text: "Delete", style: "destructive", onPress: () => void deletion.run(() => runDelete(record, startedFor)) },
     ]);
-  };
-
-  // The generators go with the backend client's token of this moment; without one they stop with an alert.
-  const sessionToken = async (startedFor: string): Promise<string | null> => {
-    const token = await currentAccessToken();
-    if (!sameUser(startedFor)) return null;
-    if (!token) showAlert("Error", "No active session found");
-    return token;
-  };
-
-  const generateCoverLetter = async () => {
-    if (!application || !userId) return;
-    const record = application;
-    const startedFor = userId;
-    if (!record.job_description) {
-      showToast({ type: "error", message: "Job description is required to generate a cover letter" });
-      return;
-    }
-    const token = await sessionToken(startedFor);
-    if (!token) return;
-    setIsGeneratingCoverLetter(true);
-    try {
-      // A cached copy of the earlier letter must not be shown for the new one.
-      await clearPDFCache();
-      if (!userProfile) throw new Error("No profile to write from");
-      const answer = await callGenerator("generate-cover-letter", coverLetterBody(record, userProfile), token);
-      if (!answer.ok || answer.body === undefined) throw new Error("The cover letter was not generated");
-      const row = await rereadApplication(record.id);
-      if (!sameUser(startedFor)) return;
-      const accepted = acceptGeneratedRow(row, record);
-      if (onPage(startedFor)) setApplication(accepted);
-      showAlert("Success", "Cover letter generated successfully");
-    } catch {
-      if (sameUser(startedFor)) showToast({ type: "error", message: "Cover letter generation failed. Please try again after sometime." });
-    } finally {
-      if (onPage(startedFor)) setIsGeneratingCoverLetter(false);
-    }
-  };
-
-  const generateInterviewQuestions = async () => {
-    if (!application) return;
-    const record = application;
-    if (!userId) {
-      showAlert("Authentication Required", "Please log in to generate interview questions.");
-      return;
-    }
-    const startedFor = userId;
-    if (!record.job_description) {
-      showAlert("Missing Information", "A job description is required to generate interview questions.");
-      return;
-    }
-    const token = await sessionToken(startedFor);
-    if (!token) return;
-    setIsGeneratingQuestions(true);
-    try {
-      const answer = await callGenerator("generate-interview-questions", interviewQuestionsBody(record, startedFor), token);
-      if (!answer.ok) throw new Error(errorText(answer.body) ?? "Failed to generate interview questions");
-      if (answer.body === undefined) throw new Error("Failed to generate interview questions");
-      let row: JobApplication;
-      try {
-        row = await rereadApplication(record.id);
-      } catch {
-        if (sameUser(startedFor)) showAlert("Error", "Generated questions but failed to fetch updated data.");
-        throw new Error("Failed to fetch updated application");
-      }
-      if (!sameUser(startedFor)) return;
-      const accepted = acceptGeneratedRow({ ...row, interview_questions: questionsAfterGeneration(row.interview_questions, answer.body) }, record);
-      if (onPage(startedFor)) setApplication(accepted);
-      showAlert("Success", "Interview questions generated successfully!", [{ text: "OK" }]);
-    } catch (error) {
-      if (sameUser(startedFor)) showAlert("Error", (error as Error)?.message || "Failed to generate interview questions");
-    } finally {
-      if (onPage(startedFor)) setIsGeneratingQuestions(false);
-    }
   };
 
   if (loading) return <LoadingView />;
@@ -311,10 +222,10 @@ export default function ApplicationDetails() {
             testID="details-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete"
-            accessibilityState={{ disabled: isDeleting }}
-            disabled={isDeleting}
+            accessibilityState={{ disabled: deletion.busy }}
+            disabled={deletion.busy}
             onPress={handleDelete}
-            style={[styles.roundButton, isDeleting && styles.dimmed]}
+            style={[styles.roundButton, deletion.busy && styles.dimmed]}
           >
             <Ionicons name="trash-outline" size={20} color="#ef4444" />
           </Pressable>
@@ -413,10 +324,10 @@ export default function ApplicationDetails() {
               </View>
               <InterviewQuestionsBlock
                 application={application}
-                isGeneratingQuestions={isGeneratingQuestions}
+                isGeneratingQuestions={generation.isGeneratingQuestions}
                 expandedSections={expandedSections}
                 setExpandedSections={setExpandedSections}
-                onGenerate={generateInterviewQuestions}
+                onGenerate={generation.generateInterviewQuestions}
               />
             </DetailCard>
           )}
@@ -427,8 +338,8 @@ export default function ApplicationDetails() {
               <Text style={styles.documentCaption}>Generated Cover Letter</Text>
               <GeneratedCoverLetter
                 application={application}
-                isGenerating={isGeneratingCoverLetter}
-                onGenerate={generateCoverLetter}
+                isGenerating={generation.isGeneratingCoverLetter}
+                onGenerate={generation.generateCoverLetter}
                 onOpen={() => setShowCoverLetterSheet(true)}
               />
             </View>

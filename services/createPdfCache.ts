@@ -10,6 +10,8 @@ export interface PdfCacheEntry {
   /** Milliseconds since the epoch of the entry's last use. */
   timestamp: number;
   size: number;
+  /** The user it was downloaded for; only that user's reads are answered from it. */
+  userId?: string;
 }
 
 export const PDF_CACHE_LIMIT = 10;
@@ -20,9 +22,11 @@ export interface PdfCacheDependencies {
   files: FileSystem;
   download: DownloadStorageObject;
   now: () => number;
+  /** The signed-in user, or null. */
+  owner: () => Promise<string | null>;
 }
 
-export function createPdfCache({ files, download, now }: PdfCacheDependencies) {
+export function createPdfCache({ files, download, now, owner }: PdfCacheDependencies) {
   const folder = `${files.documentDirectory}${FOLDER_NAME}`;
   const indexPath = `${files.documentDirectory}${INDEX_NAME}`;
 
@@ -45,7 +49,8 @@ export function createPdfCache({ files, download, now }: PdfCacheDependencies) {
       entry.localPath.startsWith(folder) &&
       !entry.localPath.slice(folder.length).includes("/") &&
       Number.isFinite(entry.timestamp) &&
-      Number.isFinite(entry.size)
+      Number.isFinite(entry.size) &&
+      (entry.userId === undefined || typeof entry.userId === "string")
     );
   }
 
@@ -94,15 +99,18 @@ export function createPdfCache({ files, download, now }: PdfCacheDependencies) {
   }
 
   async function get(url: string): Promise<string> {
+    // Another account on the device never gets a file without the backend's own check.
+    const userId = await owner();
+    const mine = (entry: PdfCacheEntry) => userId !== null && entry.url === url && entry.userId === userId;
     let index = await readIndex();
-    const hit = index.find((entry) => entry.url === url);
+    const hit = index.find(mine);
     if (hit) {
       if ((await files.getInfo(hit.localPath)).exists) {
         const timestamp = now();
-        await writeIndex(index.map((entry) => (entry.url === url ? { ...entry, timestamp } : entry)));
+        await writeIndex(index.map((entry) => (mine(entry) ? { ...entry, timestamp } : entry)));
         return hit.localPath;
       }
-      index = index.filter((entry) => entry.url !== url);
+      index = index.filter((entry) => !mine(entry));
       await writeIndex(index);
     }
     const object = storageObjectOf(url);
@@ -111,7 +119,7 @@ export function createPdfCache({ files, download, now }: PdfCacheDependencies) {
     const localPath = `${folder}${downloadedAt}-${lastSegmentOf(object.path) || "document.pdf"}`;
     await files.writeBase64(localPath, base64);
     const { size } = await files.getInfo(localPath);
-    const entries = [...index, { url, localPath, timestamp: downloadedAt, size: size ?? 0 }];
+    const entries = [...index, { url, localPath, timestamp: downloadedAt, size: size ?? 0, ...(userId ? { userId } : {}) }];
     await writeIndex(entries);
     await cleanup(entries);
     return localPath;

@@ -33,15 +33,7 @@ async function currentUserId(): Promise<string | null> {
   }
 }
 
-function isMissingBucket(error: unknown): boolean {
-  const { statusCode, message } = (error ?? {}) as { statusCode?: string; message?: string };
-  return statusCode === "404" || /bucket not found/i.test(message ?? "");
-}
-
-/**
- * Checks that the bucket is there. The migrations create the buckets, the app never does: a
- * missing one is a setup fault, anything else a storage that cannot be reached.
- */
+/** Checks that the bucket is there; the migrations create the buckets, the app never does. */
 export async function ensureBucketExists(bucket: string): Promise<void> {
   let failure: unknown;
   try {
@@ -49,8 +41,7 @@ export async function ensureBucketExists(bucket: string): Promise<void> {
   } catch (error) {
     failure = error;
   }
-  if (!failure) return;
-  throw new Error(isMissingBucket(failure) ? "Storage setup failed. Please try again later." : NO_STORAGE);
+  if (failure) throw new Error("Storage setup failed. Please try again later.");
 }
 
 /**

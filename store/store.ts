@@ -76,19 +76,40 @@ export async function restoreAgain(): Promise<void> {
 
 export const resetStore = () => ({ type: "RESET_STORE" as const });
 
-/** Empties every slice but `auth`, and the stored copy; the session in device storage stays. */
-export async function handleStoreReset(): Promise<void> {
+export interface StoreResetOptions {
+  /** The chat history stays, as in the diagnostics' reset. */
+  keepChat?: boolean;
+  /** Told of each step. */
+  log?: (text: string) => void;
+}
+
+const applicationCount = () => Object.keys(store.getState().applications.byId).length;
+
+/** Empties every slice but `auth` (and the chat when asked), and the stored copy; the session in device storage stays. */
+export async function handleStoreReset({ keepChat = false, log = () => undefined }: StoreResetOptions = {}): Promise<void> {
+  log("Resetting applications data...");
   store.dispatch(setApplications([]));
   store.dispatch(clearUserProfile());
+  log("Purging Redux persisted state...");
   await persistor.purge();
+  log("Redux persisted state purged");
+  log("Resetting Redux slices...");
   store.dispatch(resetUsersState());
   store.dispatch(resetApplicationsState());
   store.dispatch(resetSyncQueueState());
   store.dispatch(resetNetworkState());
-  store.dispatch(resetChatState());
+  if (!keepChat) store.dispatch(resetChatState());
+  log("Redux slices reset");
+  log("Store reset completed");
   await persistor.flush();
-  if (store.getState().applications.allIds.length > 0) {
+  log("Persisted state refreshed");
+  const count = applicationCount();
+  log(`Verified applications count after reset: ${count}`);
+  // A pull that ended during the waits can bring records back; they are cleared once more.
+  if (count > 0) {
+    log("Warning: Applications were not fully cleared. Forcing another reset...");
     store.dispatch(setApplications([]));
     await persistor.flush();
+    log(`Final applications count: ${applicationCount()}`);
   }
 }

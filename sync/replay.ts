@@ -39,6 +39,13 @@ export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[
   return replayed;
 }
 
+/** Whether the user's unsent changes delete the application: it is then absent wherever it would show. */
+export function isDeleteQueued(userId: string, recordId: string): boolean {
+  return itemsToReplay(startPull(userId), store.getState().syncQueue.items, "job_applications").some(
+    (item) => item.record_id === recordId && item.operation === "DELETE",
+  );
+}
+
 export interface ReplayedApplications {
   records: JobApplication[];
   /** Updates whose record the server no longer has; they are not replayed. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { Provider } from "react-redux";
 import { deleteApplicationRow, readApplicationRow } from "../applications/details/detailsBackend";
-import { callGenerator, rereadApplication } from "../applications/details/generation";
+import { callGenerator, rereadApplication } from "../applications/details/generationRequests";
 import { currentAccessToken } from "../backend/authorizationHeader";
 import { clearPDFCache } from "../services/pdfCache";
 import { storedApplication } from "../applications/editApplication";
@@ -38,8 +38,8 @@ jest.mock("../backend/authorizationHeader", () => ({
   ...jest.requireActual("../backend/authorizationHeader"),
   currentAccessToken: jest.fn(),
 }));
-jest.mock("../applications/details/generation", () => ({
-  ...jest.requireActual("../applications/details/generation"),
+jest.mock("../applications/details/generationRequests", () => ({
+  ...jest.requireActual("../applications/details/generationRequests"),
   callGenerator: jest.fn(),
   rereadApplication: jest.fn(),
 }));
@@ -345,6 +345,23 @@ describe("generation", () => {
     expect(toasts()).toEqual([{ type: "error", message: "Cover letter generation failed. Please try again after sometime." }]);
     expect(screen.getByText("Generate Cover Letter")).toBeTruthy();
     expect(store.getState().applications.byId["app-1"].generated_cover_letter).toBeUndefined();
+  });
+
+  it.each([
+    ["Generate Cover Letter", "Cover letter generated successfully"],
+    ["Generate Interview Questions", "Interview questions generated successfully!"],
+  ])("runs %s once for two presses before the redraw", async (caption, success) => {
+    jest.mocked(callGenerator).mockResolvedValue({ ok: true, body: {} });
+    jest.mocked(rereadApplication).mockResolvedValue(row());
+    await renderPage();
+    const button = screen.getByText(caption);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(callGenerator).toHaveBeenCalledTimes(1);
+    expect(rereadApplication).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([["Success", success]]);
   });
 
   it("stops with an alert without a session token", async () => {

@@ -177,4 +177,27 @@ describe("the details page against the local backend", () => {
     expect(toasts()).toEqual([{ type: "success", message: "Application deleted successfully" }]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["online", true],
+    ["offline", false],
+  ])("shows an application deleted on this device as not found, %s, before its delete reaches the backend", async (_case, online) => {
+    const record = await insertApplication(user);
+    app.store.dispatch(app.slices.setApplications([record]));
+    app.store.dispatch(app.network.setNetworkStatus({ isConnected: online, connectionType: online ? "wifi" : null }));
+    await renderPage(record.id);
+    expect(screen.getByText("Analyst")).toBeTruthy();
+
+    // The edit screen's delete: store first, the backend's DELETE queued.
+    await act(async () => require("../store/applicationWrites").deleteApplicationRecord(record.id));
+    await screen.findByText("Application not found");
+    expect(screen.queryByText("Analyst")).toBeNull();
+    expect(screen.queryByTestId("details-delete")).toBeNull();
+    expect(toasts()).toEqual([]);
+
+    if (online) await until(() => app.store.getState().syncQueue.items.length === 0);
+    else act(() => app.store.dispatch(require("../store/slices/syncQueueSlice").resetSyncQueueState()));
+    expect(await backend.sql("select id from job_applications")).toEqual(online ? [] : [{ id: record.id }]);
+    expect(screen.getByText("Application not found")).toBeTruthy();
+  });
 });

@@ -134,6 +134,17 @@ describe("Edit Profile", () => {
     expect(screen.getByText("Upload Resume")).toBeTruthy();
   });
 
+  it("writes the sign-up name that it shows in place of an empty one", async () => {
+    await insertRow({ full_name: "" });
+    signIn(true, { id: app.user.id, full_name: "" });
+    await renderScreen();
+    await waitFor(() => expect(input("Enter your full name").props.value).toBe("Meta Name"));
+    await save();
+    expect(toasts()).toEqual([{ message: "Profile updated successfully", type: "success" }]);
+    expect((await readRow()).full_name).toBe("Meta Name");
+    expect(store.getState().users.currentUser?.full_name).toBe("Meta Name");
+  });
+
   it("reports a save that matched no row as a failure and stays", async () => {
     await insertRow();
     signIn(true);

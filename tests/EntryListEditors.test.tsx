@@ -22,7 +22,7 @@ let screens: {
   projects: typeof import("../routes/profile/projects").default;
 };
 let store: typeof import("../store/store").store;
-let listFunction: typeof import("../profile/useEntrySource").listFunction;
+let writeProfileList: typeof import("../profile/profileWrite").writeProfileList;
 let useAuth: jest.Mock;
 let showAlert: jest.Mock;
 let showToast: jest.Mock;
@@ -35,7 +35,7 @@ beforeAll(() => {
     projects: require("../routes/profile/projects").default,
   };
   ({ store } = require("../store/store"));
-  ({ listFunction } = require("../profile/useEntrySource"));
+  ({ writeProfileList } = require("../profile/profileWrite"));
   useAuth = require("../session/AuthContext").useAuth;
   showAlert = require("../ui/alert").showAlert;
   showToast = require("../ui/toast").showToast;
@@ -154,8 +154,8 @@ describe("work experience editor", () => {
   it("refuses to write another user's list", async () => {
     const other = await app.backend.createUser();
     await app.backend.sql("insert into public.users (id, work_experience, education) values ($1, $2::jsonb, $2::jsonb)", [other.id, JSON.stringify([WORK])]);
-    await expect(listFunction("update_work_experience", "work_exp")(other.id, [])).rejects.toThrow();
-    await expect(listFunction("update_education", "education_data")(other.id, [])).rejects.toThrow();
+    await expect(writeProfileList(other.id, "work_experience", [])).rejects.toThrow();
+    await expect(writeProfileList(other.id, "education", [])).rejects.toThrow();
     expect(await app.backend.sql("select work_experience, education from public.users where id = $1", [other.id])).toEqual([{ work_experience: [WORK], education: [WORK] }]);
   });
 });
@@ -230,6 +230,33 @@ describe("certifications editor", () => {
   });
 });
 
+describe("the local profile", () => {
+  it("holds what the work-experience and certifications editors wrote, without a queued write", async () => {
+    await insertRow({ work_experience: [], certifications: [] });
+    setStore(true, { id: app.user.id, work_experience: [], experience: [], certifications: [] });
+    await open(screens.work, "Work Experience");
+    fireEvent.press(screen.getByLabelText("Add entry"));
+    fireEvent.changeText(field("Enter company name"), "Globex");
+    fireEvent.changeText(field("Enter your role"), "Lead");
+    fireEvent.changeText(field("MM/YYYY"), "052023");
+    fireEvent.press(screen.getByText("Add"));
+    await readBack();
+    const work = { company_name: "Globex", role: "Lead", start_date: "05/2023", end_date: "", description: "" };
+    expect(store.getState().users.currentUser).toMatchObject({ work_experience: [work], experience: [work] });
+    screen.unmount();
+
+    await open(screens.certifications, "No certifications added yet.");
+    fireEvent.press(screen.getByLabelText("Add entry"));
+    fireEvent.changeText(field("Enter certificate name"), "CKA");
+    fireEvent.changeText(field("Enter issuing organization"), "CNCF");
+    fireEvent.press(screen.getByText("Add"));
+    fireEvent.press(screen.getByLabelText("Save"));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(store.getState().users.currentUser?.certifications).toEqual([{ name: "CKA", issuer: "CNCF", issue_date: "" }]);
+    expect(store.getState().syncQueue.items).toEqual([]);
+  });
+});
+
 describe("projects editor", () => {
   const profile = (projects: unknown): UserProfile => ({ id: app.user.id, full_name: "Ada", skills: ["Go"], projects: projects as UserProfile["projects"] });
 
@@ -262,6 +289,27 @@ describe("projects editor", () => {
     await waitFor(() => expect(store.getState().syncQueue).toMatchObject({ items: [], isSyncing: false }));
     // The row's other columns are not written from the local copy.
     expect(await readRow()).toMatchObject({ full_name: "Ada", skills: ["Go"] });
+  });
+
+  it("shows the projects that the guided completion wrote, and adds to them", async () => {
+    await insertRow({ full_name: "Ada", skills: ["Go"], projects: [] });
+    // The pull has filled the local profile with no projects.
+    setStore(true, profile([]));
+    const { createCompletionRow } = require("../profile/completionRow");
+    const { emptyCompletionData } = require("../profile/completionData");
+    const engine = { name: "Engine", description: "", technologies: [] };
+    await createCompletionRow({ id: app.user.id, email: app.user.email, user_metadata: {} }).write(["projects"], {
+      ...emptyCompletionData(),
+      projects: [engine],
+    });
+    await open(screens.projects, "Engine");
+
+    fireEvent.press(screen.getByLabelText("Add entry"));
+    fireEvent.changeText(field("Enter project name"), "Tracker");
+    fireEvent.press(screen.getByText("Add"));
+    await screen.findByText("Tracker");
+    await waitFor(async () => expect((await readRow()).projects).toEqual([engine, { name: "Tracker", description: "", technologies: [] }]));
+    await waitFor(() => expect(store.getState().syncQueue).toMatchObject({ items: [], isSyncing: false }));
   });
 
   it("offline, the save button queues the projects, tells of it and goes back", async () => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
 import { installNodeFileReader } from "../../services/testing/nodeFileReader";
+import { signInAs } from "../../sync/testing/appBackend";
 import { signedInAppBackend } from "../../tests/testing/signedInAppBackend";
 
 // The device's folders, held in memory.
@@ -137,6 +138,22 @@ describe("the upload routine", () => {
 
     await app.supabase.auth.signOut();
     await expect(storage.uploadFileToSupabase(picked("cv.pdf"), "resumes", "resume_1.pdf")).rejects.toThrow("User not authenticated");
+  });
+});
+
+describe("the document cache", () => {
+  it("answers each user only from files downloaded for that user", async () => {
+    const cache = require("../../services/pdfCache") as typeof import("../../services/pdfCache");
+    const address = await storage.uploadFileToSupabase(picked("cv.pdf"), "resumes", "resume_1.pdf");
+    const cached = await cache.getPDF(address);
+
+    // Another account on the same device names the first one's document.
+    await signInAs(await app.backend.createUser());
+    await expect(cache.getPDF(address)).rejects.toThrow(/^Failed to download file: /);
+
+    await signInAs(app.user);
+    expect(await cache.getPDF(address)).toBe(cached);
+    await cache.clearPDFCache();
   });
 });
 

@@ -21,6 +21,8 @@ export function DocumentFrame({ path, type, hidden, onLoadStart, onLoadEnd, onEr
       data-testid="document-frame"
       title="Document"
       src={address}
+      // A stored page runs nothing with the app's origin, which its object address would give it.
+      sandbox={type.extension === "html" ? "" : undefined}
       onLoad={onLoadEnd}
       style={{ flex: 1, width: "100%", height: "100%", border: 0, opacity: hidden ? 0 : 1 }}
     />

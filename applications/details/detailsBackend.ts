@@ -1,5 +1,6 @@
 import { supabase } from "../../backend/supabase";
 import type { JobApplication } from "../../store/types";
+import { readInterviewQuestions } from "./interviewQuestions";
 
 const INTERVIEW_COLUMNS = "id, interview_title, interview_at, interview_link, job_role, company_name";
 
@@ -33,13 +34,6 @@ export async function deleteApplicationRow(id: string, userId: string): Promise<
 /** A copy in which `interview_questions` is present, and parsed when it is JSON text. */
 export function normalizeDetailsRecord(record: JobApplication): JobApplication {
   const copy = { ...record };
-  if (!("interview_questions" in copy)) copy.interview_questions = {};
-  else if (typeof copy.interview_questions === "string") {
-    try {
-      copy.interview_questions = JSON.parse(copy.interview_questions);
-    } catch {
-      // Text that is not JSON stays; the question block shows it as it is.
-    }
-  }
+  copy.interview_questions = "interview_questions" in copy ? (readInterviewQuestions(copy.interview_questions) as JobApplication["interview_questions"]) : {};
   return copy;
 }

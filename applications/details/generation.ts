@@ -1,101 +1,122 @@
-import { supabase } from "../../backend/supabase";
-import { withTimeLimit } from "../../backend/withTimeLimit";
-import { BACKEND_URL } from "../../config/settings";
+import { currentAccessToken } from "../../backend/authorizationHeader";
+import { clearPDFCache } from "../../services/pdfCache";
 import type { JobApplication, UserProfile } from "../../store/types";
-import { storedApplication, storeLoadedRow } from "../editApplication";
-import { maskPersonalData } from "./personalData";
+import { showAlert } from "../../ui/alert";
+import { showToast } from "../../ui/toast";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
+import { useLatest } from "../../ui/useLatest";
+import {
+  acceptGeneratedRow,
+  callGenerator,
+  coverLetterBody,
+  interviewQuestionsBody,
+  questionsAfterGeneration,
+  rereadApplication,
+} from "./generationRequests";
 
-export type GeneratorName = "generate-cover-letter" | "generate-interview-questions";
-
-// A model may take a while, and the function tries it twice.
-export const GENERATION_TIMEOUT_MS = 90_000;
-
-export type GeneratorAnswer = { ok: boolean; body: unknown };
-
-// Absent values are left out of the body; null ones go as null.
-function defined(fields: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+function errorText(body: unknown): string | null {
+  const error = (body as { error?: unknown } | null | undefined)?.error;
+  return typeof error === "string" && error !== "" ? error : null;
 }
 
-export function coverLetterBody(application: JobApplication, profile: UserProfile): Record<string, unknown> {
-  return defined({
-    userId: profile.id,
-    applicationId: application.id,
-    jobDescription: application.job_description,
-    jobRole: application.job_role,
-    companyName: application.company_name,
-    jobRequirements: application.job_requirements,
-    resumeText: profile.professional_summary ? maskPersonalData(profile.professional_summary) : "",
-    projects: profile.projects ?? [],
-  });
+interface Generator {
+  /** Whether the record and user allow a run; a refusal has told the user why. */
+  ready(record: JobApplication, userId: string | null): boolean;
+  /** The generated row, read back from the backend; throws with the failure. */
+  generate(record: JobApplication, userId: string, token: string, sameUser: () => boolean): Promise<JobApplication>;
+  succeeded(): void;
+  failed(error: unknown): void;
 }
 
-export function interviewQuestionsBody(application: JobApplication, userId: string): Record<string, unknown> {
-  return defined({
-    userId,
-    applicationId: application.id,
-    jobDescription: application.job_description,
-    jobRole: application.job_role,
-    companyName: application.company_name,
-    industry: application.job_type,
-  });
-}
+const coverLetterGenerator = (profile: () => UserProfile | null): Generator => ({
+  ready(record, userId) {
+    if (!userId) return false;
+    if (record.job_description) return true;
+    showToast({ type: "error", message: "Job description is required to generate a cover letter" });
+    return false;
+  },
+  async generate(record, _userId, token) {
+    // A cached copy of the earlier letter must not be shown for the new one.
+    await clearPDFCache();
+    const writer = profile();
+    if (!writer) throw new Error("No profile to write from");
+    const answer = await callGenerator("generate-cover-letter", coverLetterBody(record, writer), token);
+    if (!answer.ok || answer.body === undefined) throw new Error("The cover letter was not generated");
+    return rereadApplication(record.id);
+  },
+  succeeded: () => showAlert("Success", "Cover letter generated successfully"),
+  failed: () => showToast({ type: "error", message: "Cover letter generation failed. Please try again after sometime." }),
+});
 
-
-// An answer larger than this is no answer of the generators; it is read as not JSON.
-const MAX_ANSWER_CHARS = 1_000_000;
-
-/** POSTs to the server function; the answer's body read as JSON (undefined when it is not). Throws when no answer comes in time. */
-export async function callGenerator(name: GeneratorName, body: Record<string, unknown>, accessToken: string): Promise<GeneratorAnswer> {
-  return withTimeLimit(GENERATION_TIMEOUT_MS, async (signal) => {
-    const response = await fetch(`${BACKEND_URL}/functions/v1/${name}`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${accessToken}`, "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-      signal,
-    });
-    const text = await response.text();
-    let parsed: unknown;
-    try {
-      parsed = text.length > MAX_ANSWER_CHARS ? undefined : JSON.parse(text);
-    } catch {
-      parsed = undefined;
+const questionsGenerator: Generator = {
+  ready(record, userId) {
+    if (!userId) {
+      showAlert("Authentication Required", "Please log in to generate interview questions.");
+      return false;
     }
-    return { ok: response.ok, body: parsed };
-  });
-}
-
-/** The application's row as the backend holds it now; throws on an error the backend reports. */
-export async function rereadApplication(id: string): Promise<JobApplication> {
-  const { data, error } = await supabase.from("job_applications").select("*").eq("id", id).single();
-  if (error || !data) throw new Error(error?.message ?? "No row");
-  return data as JobApplication;
-}
-
-const isEmptyQuestions = (value: unknown) =>
-  value === undefined || value === null || value === "" || (typeof value === "object" && Object.keys(value).length === 0);
-
-/** The row's questions, parsed when JSON text; the answer's when the row holds none. */
-export function questionsAfterGeneration(rowValue: unknown, answer: unknown): JobApplication["interview_questions"] {
-  let questions = rowValue;
-  if (typeof questions === "string") {
+    if (record.job_description) return true;
+    showAlert("Missing Information", "A job description is required to generate interview questions.");
+    return false;
+  },
+  async generate(record, userId, token, sameUser) {
+    const answer = await callGenerator("generate-interview-questions", interviewQuestionsBody(record, userId), token);
+    if (!answer.ok) throw new Error(errorText(answer.body) ?? "Failed to generate interview questions");
+    if (answer.body === undefined) throw new Error("Failed to generate interview questions");
+    let row: JobApplication;
     try {
-      questions = JSON.parse(questions);
+      row = await rereadApplication(record.id);
     } catch {
-      // Kept as the text it is.
+      if (sameUser()) showAlert("Error", "Generated questions but failed to fetch updated data.");
+      throw new Error("Failed to fetch updated application");
     }
-  }
-  const fromAnswer = typeof answer === "object" && answer !== null && "interview_questions" in answer;
-  if (isEmptyQuestions(questions) && fromAnswer) questions = (answer as { interview_questions: unknown }).interview_questions;
-  return questions as JobApplication["interview_questions"];
+    return { ...row, interview_questions: questionsAfterGeneration(row.interview_questions, answer.body) };
+  },
+  succeeded: () => showAlert("Success", "Interview questions generated successfully!", [{ text: "OK" }]),
+  failed: (error) => showAlert("Error", (error as Error | undefined)?.message || "Failed to generate interview questions"),
+};
+
+interface GenerationContext {
+  application: JobApplication | null;
+  setApplication: (record: JobApplication) => void;
+  userId: string | null;
+  userProfile: UserProfile | null;
 }
 
 /**
- * The re-read row as the page shows it, keeping the page's joined interviews. The store gets it
- * marked synced, without a queued write: the backend wrote it, and a queued copy could undo a later change.
+ * The details page's two generators. Each runs at most once at a time, from the press on; a run
+ * that resumes for another user stops, and one that ends after its page is gone, or shows another
+ * record, sets nothing on it.
  */
-export function acceptGeneratedRow(row: JobApplication, shown: JobApplication): JobApplication {
-  const accepted = { ...row, interview_details: shown.interview_details };
-  if (storedApplication(row.id)) storeLoadedRow(accepted);
-  return accepted;
+export function useGenerators(context: GenerationContext) {
+  const { latest, mounted } = useLatest(context);
+  const coverLetter = useExclusiveRun();
+  const questions = useExclusiveRun();
+
+  const run = async (generator: Generator) => {
+    const { application: record, userId } = latest.current;
+    if (!record || !generator.ready(record, userId) || !userId) return;
+    const sameUser = () => latest.current.userId === userId;
+    const token = await currentAccessToken();
+    if (!sameUser()) return;
+    if (!token) {
+      showAlert("Error", "No active session found");
+      return;
+    }
+    try {
+      const row = await generator.generate(record, userId, token, sameUser);
+      if (!sameUser()) return;
+      const accepted = acceptGeneratedRow(row, record);
+      if (mounted.current && latest.current.application?.id === record.id) latest.current.setApplication(accepted);
+      generator.succeeded();
+    } catch (error) {
+      if (sameUser()) generator.failed(error);
+    }
+  };
+
+  return {
+    isGeneratingCoverLetter: coverLetter.busy,
+    isGeneratingQuestions: questions.busy,
+    generateCoverLetter: () => coverLetter.run(() => run(coverLetterGenerator(() => latest.current.userProfile))),
+    generateInterviewQuestions: () => questions.run(() => run(questionsGenerator)),
+  };
 }

@@ -1,4 +1,5 @@
 import type { JobApplication } from "../../store/types";
+import { readInterviewQuestions } from "./interviewQuestions";
 
 export type QuestionSection = { title: string; text: string };
 
@@ -19,18 +20,10 @@ function sectionsOf(value: object): QuestionSection[] {
 
 /** How the block shows a record's `interview_questions`: no questions, the raw text, or its sections. */
 export function questionsView(application: Pick<JobApplication, "interview_questions">): QuestionsView {
-  const value: unknown = application.interview_questions;
-  if (typeof value === "string") {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return { kind: "raw", text: value };
-    }
-    return typeof parsed === "object" && parsed !== null && Object.keys(parsed).length > 0
-      ? { kind: "sections", sections: sectionsOf(parsed) }
-      : { kind: "none" };
-  }
+  const stored: unknown = application.interview_questions;
+  const value = readInterviewQuestions(stored);
+  // Only text that does not parse is shown raw; JSON of anything but sections shows none.
+  if (typeof stored === "string" && value === stored) return { kind: "raw", text: stored };
   if (typeof value === "object" && value !== null && Object.keys(value).length > 0) return { kind: "sections", sections: sectionsOf(value) };
   return { kind: "none" };
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { INTERVIEW_LIMIT_REACHED, scheduleInterview } from "../../backend/interviewService";
 import { store } from "../../store/store";
 import type { Interview, JobApplication } from "../../store/types";
-import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { showToast } from "../../ui/toast";
 import { combineDayAndTime, NEW_INTERVIEW_FORM, serviceDateTime, serviceFields, type InterviewForm } from "../interviewForm";
 import { hasRoomForInterview, INTERVIEW_LIMIT_MESSAGE } from "../interviewLimit";

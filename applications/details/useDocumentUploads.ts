@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { pickDocument } from "../../services/documentPicker";
 import type { JobApplication } from "../../store/types";
 import { showAlert } from "../../ui/alert";
-import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { DOCUMENT_SLOTS, refusalOf, uploadApplicationDocument, type DocumentKind } from "./applicationDocuments";
 
 interface UploadContext {

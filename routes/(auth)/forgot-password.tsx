@@ -8,7 +8,7 @@ import { nativeDriver, useAnimatedValue } from "../../ui/animation";
 import { ERROR_BORDER, FOCUS_BORDER, REST_BORDER } from "../../ui/authForm/AuthField";
 import { AuthFieldBlock } from "../../ui/authForm/AuthFieldBlock";
 import { useErrorLines } from "../../ui/authForm/useErrorLines";
-import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { ErrorMessage } from "../../ui/passwordReset/ErrorMessage";
 import { Logo } from "../../ui/passwordReset/Logo";
 import { colors } from "../../ui/theme";

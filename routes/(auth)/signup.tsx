@@ -17,7 +17,7 @@ import { useErrorLines } from "../../ui/authForm/useErrorLines";
 import { ProviderButtons } from "../../ui/authForm/ProviderButtons";
 import { SubmitButton } from "../../ui/authForm/SubmitButton";
 import { SwitchLink } from "../../ui/authForm/SwitchLink";
-import { useExclusiveRun } from "../../ui/authForm/useExclusiveRun";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { ErrorMessage } from "../../ui/ErrorMessage";
 import { showToast } from "../../ui/toast";
 

@@ -8,6 +8,7 @@ import { readCertifications, readEducation, readProjects, readTextList, readWork
 import { certificationLine, educationLine, workLine } from "../../profile/entryLines";
 import { Entrance } from "../../profile/Entrance";
 import { Chips, EmptyText, ListItem, ProfileField, ProfileSection, ProjectItem } from "../../profile/ProfileCards";
+import { profileResumeLabel } from "../../profile/resumeCopy";
 import { readProfileRow, storeProfileRow } from "../../profile/profileRow";
 import { useProfileResume } from "../../profile/useProfileResume";
 import { openWebAddress } from "../../profile/webAddress";
@@ -33,7 +34,7 @@ export default function Profile() {
   // Follows the local profile, which a reload replaces with the row it read.
   const percentage = useMemo(() => completionPercentage(userProfile), [userProfile]);
   const [refreshing, setRefreshing] = useState(false);
-  const resume = useProfileResume({ userId: user?.id, isOnline, setUser });
+  const resume = useProfileResume({ userId: user?.id, isOnline });
   const latest = useRef({ user, userProfile, isOnline, forceSync, setUser });
   useEffect(() => {
     latest.current = { user, userProfile, isOnline, forceSync, setUser };
@@ -193,7 +194,7 @@ export default function Profile() {
               <Ionicons name="document-text-outline" size={24} color={colors.primary} />
               <View style={styles.viewResumeText}>
                 <Text style={styles.viewResumeTitle}>{resume.isViewing ? "Loading..." : "View Resume"}</Text>
-                <Text style={styles.detail}>PDF Document</Text>
+                <Text style={styles.detail}>{profileResumeLabel(resumeUrl)}</Text>
               </View>
               <Ionicons name="chevron-forward" size={20} color={colors.grey[500]} />
             </Pressable>

@@ -1,12 +1,11 @@
 import { entryText } from "../../profile/entryLists";
 import { EntryListEditor, type EntryEditorConfig } from "../../profile/EntryListEditor";
-import { listColumn, useBackendEntries, type BackendEntriesOptions } from "../../profile/useEntrySource";
+import { useBackendEntries, type BackendEntriesOptions } from "../../profile/useBackendEntries";
 
 const SOURCE: BackendEntriesOptions = {
   column: "certifications",
   failure: "Your certifications could not be loaded, so they cannot be changed now.",
   loadAlert: () => null,
-  write: listColumn("certifications"),
   writeOnAdd: false,
   addFailure: () => "Failed to save certifications",
   saveFailure: () => "Failed to save certifications",

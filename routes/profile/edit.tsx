@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { emptyProfileForm, formFromProfile, profileSaveChanges, resumeLinkOf, type FormListField, type ProfileForm } from "../../profile/profileForm";
-import { mergeIntoLocalProfile, readProfileRow, storeProfileRow, updateProfileRow } from "../../profile/profileRow";
+import { readProfileRow, storeProfileRow } from "../../profile/profileRow";
+import { writeProfileColumns } from "../../profile/profileWrite";
 import { useResumeParsing } from "../../profile/useResumeParsing";
 import { useAuth } from "../../session/AuthContext";
 import { store } from "../../store/store";
@@ -15,6 +16,7 @@ import { showAlert } from "../../ui/alert";
 import { LoadingScreen } from "../../ui/LoadingScreen";
 import { colors } from "../../ui/theme";
 import { showToast } from "../../ui/toast";
+import { useExclusiveRun } from "../../ui/useExclusiveRun";
 import { FixedInputField } from "../components/FixedInputField";
 
 const FOCUS_RELOAD_MS = 5000;
@@ -34,12 +36,13 @@ export default function EditProfile() {
   const { setUser } = useUser();
   const { isOnline, forceSync } = useSync();
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
-  const [busy, setBusy] = useState(false);
+  const [loadingForm, setLoadingForm] = useState(false);
+  const saving = useExclusiveRun();
+  const busy = loadingForm || saving.busy;
   const [resumeLink, setResumeLink] = useState<string | null>(null);
   const loaded = useRef({ form: emptyProfileForm(), resumeLink: null as string | null });
   const merged = useRef(new Set<FormListField>());
   const lastFocusLoad = useRef(0);
-  const saving = useRef(false);
   const latest = useRef({ user, isOnline, forceSync, setUser, resumeLink });
   useEffect(() => {
     latest.current = { user, isOnline, forceSync, setUser, resumeLink };
@@ -58,7 +61,7 @@ export default function EditProfile() {
   const fetchUserProfile = useCallback(async () => {
     const signedIn = latest.current.user;
     if (!signedIn) return;
-    setBusy(true);
+    setLoadingForm(true);
     try {
       // Online the backend's row is the truth; offline the local profile, when it is this user's.
       if (latest.current.isOnline) await latest.current.forceSync();
@@ -72,16 +75,16 @@ export default function EditProfile() {
         source = storeProfileRow(read, latest.current.setUser, signedIn.email) ?? read.row;
       }
       const resumeValue = source.resume;
-      const next = formFromProfile(source, signedIn.user_metadata?.full_name);
-      setForm(next);
+      setForm(formFromProfile(source, signedIn.user_metadata?.full_name));
       merged.current = new Set();
       const link = resumeValue === undefined || resumeValue === null ? latest.current.resumeLink : resumeLinkOf(resumeValue);
       setResumeLink(link);
-      loaded.current = { form: next, resumeLink: link };
+      // Save compares with what the profile holds: a sign-up name shown in place of an empty one is written.
+      loaded.current = { form: formFromProfile(source), resumeLink: link };
     } catch {
       showAlert("Error", "Failed to load profile data. Please try again.");
     } finally {
-      setBusy(false);
+      setLoadingForm(false);
     }
   }, []);
 
@@ -107,27 +110,21 @@ export default function EditProfile() {
     }, [userId, fetchUserProfile]),
   );
 
-  const handleSave = async () => {
+  const save = async () => {
     const signedIn = latest.current.user;
-    if (!signedIn || saving.current) return;
-    saving.current = true;
-    setBusy(true);
+    if (!signedIn) return;
     try {
       const changes = profileSaveChanges({ loaded: loaded.current.form, form, merged: merged.current, resumeLink, loadedResumeLink: loaded.current.resumeLink });
       if (Object.keys(changes).length > 0) {
-        const written = { ...changes, updated_at: new Date().toISOString() };
-        await updateProfileRow(signedIn.id, written);
-        mergeIntoLocalProfile(signedIn.id, written as Partial<UserProfile>, latest.current.setUser);
+        await writeProfileColumns(signedIn.id, { ...changes, updated_at: new Date().toISOString() });
       }
       showToast({ message: "Profile updated successfully", type: "success" });
       router.back();
     } catch {
       showAlert("Error", "Failed to update profile. Please try again.");
-    } finally {
-      saving.current = false;
-      setBusy(false);
     }
   };
+  const handleSave = () => saving.run(save);
 
   if (!user) return <LoadingScreen />;
 

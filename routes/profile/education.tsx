@@ -1,6 +1,7 @@
 import { entryText } from "../../profile/entryLists";
 import { EntryListEditor, type EntryEditorConfig } from "../../profile/EntryListEditor";
-import { listFunction, reportedMessage, useBackendEntries, type BackendEntriesOptions } from "../../profile/useEntrySource";
+import { reportedMessage } from "../../profile/profileWrite";
+import { useBackendEntries, type BackendEntriesOptions } from "../../profile/useBackendEntries";
 
 const failedSave = (error: unknown) => {
   const message = reportedMessage(error);
@@ -11,7 +12,6 @@ const SOURCE: BackendEntriesOptions = {
   column: "education",
   failure: "Your education could not be loaded, so it cannot be changed now.",
   loadAlert: (error) => `Failed to load education: ${error instanceof Error ? error.message : String(error)}`,
-  write: listFunction("update_education", "education_data"),
   writeOnAdd: true,
   addFailure: failedSave,
   saveFailure: failedSave,

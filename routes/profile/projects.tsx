@@ -1,7 +1,7 @@
 import { entryText } from "../../profile/entryLists";
 import { textItems } from "../../profile/listEdits";
 import { EntryListEditor, type EntryEditorConfig } from "../../profile/EntryListEditor";
-import { useProjectEntries } from "../../profile/useEntrySource";
+import { useProjectEntries } from "../../profile/useProjectEntries";
 
 const CONFIG: EntryEditorConfig = {
   title: "Projects",

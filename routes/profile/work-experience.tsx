@@ -1,12 +1,12 @@
 import { entryText } from "../../profile/entryLists";
 import { EntryListEditor, type EntryEditorConfig } from "../../profile/EntryListEditor";
-import { listFunction, reportedMessage, useBackendEntries, type BackendEntriesOptions } from "../../profile/useEntrySource";
+import { reportedMessage } from "../../profile/profileWrite";
+import { useBackendEntries, type BackendEntriesOptions } from "../../profile/useBackendEntries";
 
 const SOURCE: BackendEntriesOptions = {
   column: "work_experience",
   failure: "Your work experience could not be loaded, so it cannot be changed now.",
   loadAlert: (error) => `Failed to load work experience: ${error instanceof Error ? error.message : String(error)}`,
-  write: listFunction("update_work_experience", "work_exp"),
   writeOnAdd: true,
   addFailure: (error) => {
     const message = reportedMessage(error);

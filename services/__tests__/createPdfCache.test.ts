@@ -15,7 +15,7 @@ function setUp() {
     await new Promise((resolve) => setTimeout(resolve, 1));
     return { base64: btoa(`%PDF ${object.path}`), mimeType: "application/pdf" };
   });
-  const cache = createPdfCache({ files, download, now: () => (clock += 1) });
+  const cache = createPdfCache({ files, download, now: () => (clock += 1), owner: async () => "user-1" });
   const indexPath = `${files.documentDirectory}pdf-cache-index.json`;
   return { files, cache, downloads, indexPath };
 }
@@ -31,7 +31,7 @@ it("downloads an address once and renews its entry on each later use", async () 
   expect(downloads).toEqual([{ bucket: "resumes", path: "user-1/resume_1.pdf" }]);
   expect(atob(await files.readBase64(first))).toBe("%PDF user-1/resume_1.pdf");
   const [entry] = await cache.getCacheIndex();
-  expect(entry).toEqual({ url: addressOf("resume_1.pdf"), localPath: first, timestamp: expect.any(Number), size: 24 });
+  expect(entry).toEqual({ url: addressOf("resume_1.pdf"), localPath: first, timestamp: expect.any(Number), size: 24, userId: "user-1" });
   expect(entry.timestamp).toBeGreaterThan(downloadedAt);
 });
 
@@ -121,6 +121,7 @@ it("passes on a failed download and records nothing", async () => {
       throw new Error("Failed to download file: Object not found");
     },
     now: Date.now,
+    owner: async () => "user-1",
   });
   await expect(failing.getPDF(addressOf("a.pdf"))).rejects.toThrow("Failed to download file: Object not found");
   await expect(failing.getPDF("https://example.com/nothing-here.pdf")).rejects.toThrow(

@@ -17,7 +17,7 @@ function setUp({ opens = true, shares = true, mimeType = "application/pdf", down
     if (!downloads) throw new Error("Failed to download file: Object not found");
     return { base64: btoa("%PDF-1.4"), mimeType };
   });
-  const cache = createPdfCache({ files, download, now: Date.now });
+  const cache = createPdfCache({ files, download, now: Date.now, owner: async () => "u1" });
   const viewers: ViewerParams[] = [];
   const facilities = {
     files,

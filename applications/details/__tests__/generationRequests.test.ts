@@ -1,5 +1,5 @@
 import type { JobApplication } from "../../../store/types";
-import { coverLetterBody, interviewQuestionsBody, questionsAfterGeneration } from "../generation";
+import { coverLetterBody, interviewQuestionsBody, questionsAfterGeneration } from "../generationRequests";
 
 jest.mock("../../../config/settings", () => ({ ...jest.requireActual("../../../config/settings"), BACKEND_ANON_KEY: "anon" }));
 

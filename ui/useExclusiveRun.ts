@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 
-// One sign-in at a time from a screen: a press that arrives before the re-render that
-// disables the controls is dropped too.
+// One run at a time of one action of a screen: a press that arrives before the re-render that
+// disables its control is dropped too.
 export function useExclusiveRun() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

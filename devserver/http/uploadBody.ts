@@ -44,7 +44,7 @@ export async function readCappedBody(request: Request, maxBytes: number): Promis
     chunks.push(chunk);
     return null;
   });
-  return Buffer.concat(chunks);
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 /**
@@ -102,5 +102,5 @@ export async function readFormFile(request: Request, maxFileBytes: number): Prom
   if (state.refused) throw state.refused;
   const { file } = state;
   if (!file) throw new UploadRefused(400, "No file in the form");
-  return { field: file.field, bytes: Buffer.concat(file.chunks), type: file.type, fields };
+  return { field: file.field, bytes: new Uint8Array(Buffer.concat(file.chunks)), type: file.type, fields };
 }

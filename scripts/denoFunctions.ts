@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { functionEnv } from "../devserver/functions/functionRoutes";
 import { footprintOf } from "../devserver/testing/accountFootprint";
 import { APPLE_CODE, APPLE_REFRESH_TOKEN, startAppleStandIn } from "../devserver/testing/appleStandIn";
+import { chatReply, startFakeModel, type FakeModel } from "../devserver/testing/fakeModel";
 import { startTestBackend, type TestBackend } from "../devserver/testing/testBackend";
 import { sealText } from "../supabase/functions/_shared/sealedText";
 
@@ -18,8 +19,9 @@ const REQUEST_LIMIT_MS = 30_000;
 type Call = { url: string; backend: TestBackend };
 
 // One real request per function: `run` sends it to the function served at `url` and throws
-// when the outcome is not what the hosted project must do. Add a row for each new function.
-const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }> = {
+// when the outcome is not what the hosted project must do; with `modelReply`, the function is given
+// a model that answers so. Add a row for each new function.
+const REQUESTS: Record<string, { what: string; modelReply?: string; run(call: Call): Promise<void> }> = {
   "delete-user-account": {
     what: "an account deleted with its rows, files and devices, its Apple token revoked at the stand-in",
     async run({ url, backend }) {
@@ -45,12 +47,16 @@ const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }>
     },
   },
   "generate-cover-letter": {
-    what: "a letter written into the caller's application",
-    run: (call) => generateInto(call, "generated_cover_letter"),
+    what: "a model's letter written into the caller's application, with only its text markup",
+    modelReply: "<p>Dear team,<img src=x onerror=alert(1)></p><script>alert(2)</script><p>I <em>fit</em>.</p>",
+    async run(call) {
+      const letter = await generateInto(call, "generated_cover_letter");
+      if (letter !== "<p>Dear team,</p><p>I <em>fit</em>.</p>") throw new Error(`stored ${JSON.stringify(letter)}`);
+    },
   },
   "generate-interview-questions": {
     what: "questions written into the caller's application",
-    run: (call) => generateInto(call, "interview_questions"),
+    run: async (call) => void (await generateInto(call, "interview_questions")),
   },
   "send-due-reminders": {
     what: "a due reminder delivered",
@@ -89,8 +95,9 @@ const REQUESTS: Record<string, { what: string; run(call: Call): Promise<void> }>
   },
 };
 
-// A generation for the caller's own application answers its result and has written it into the row.
-async function generateInto({ url, backend }: Call, column: "generated_cover_letter" | "interview_questions"): Promise<void> {
+// A generation for the caller's own application answers its result and has written it into the row,
+// which it gives back.
+async function generateInto({ url, backend }: Call, column: "generated_cover_letter" | "interview_questions"): Promise<unknown> {
   const user = await backend.createUser();
   const [row] = await backend.sql(
     "insert into job_applications (user_id, job_role, company_name, job_description) values ($1, 'Developer', 'Acme', 'SQL and TypeScript work') returning id",
@@ -106,6 +113,7 @@ async function generateInto({ url, backend }: Call, column: "generated_cover_let
   if (!body[column] || JSON.stringify(stored.value) !== JSON.stringify(body[column])) {
     throw new Error(`answered ${JSON.stringify(body).slice(0, 300)}, stored ${JSON.stringify(stored.value).slice(0, 300)}`);
   }
+  return stored.value;
 }
 
 function send(url: string, init: RequestInit): Promise<Response> {
@@ -168,14 +176,18 @@ function serve(name: string, env: Record<string, string | undefined>): Promise<{
   });
 }
 
-async function checkFunction(name: string, backend: TestBackend): Promise<string> {
+async function checkFunction(name: string, backend: TestBackend, model: FakeModel): Promise<string> {
   typeCheck(name);
+  const request = REQUESTS[name];
   const env = functionEnv(backend.backend.context);
+  if (request?.modelReply !== undefined) {
+    Object.assign(env, { MODEL_API_URL: model.url, MODEL_API_KEY: "model-key", MODEL_NAME: "writer-1" });
+    model.answer({ json: chatReply(request.modelReply) });
+  }
   const { child, url } = await serve(name, env);
   try {
     const preflight = await send(url, { method: "OPTIONS", headers: { Origin: "http://localhost:8081", "Access-Control-Request-Method": "POST" } });
     if (preflight.status >= 300) throw new Error(`the CORS preflight answered ${preflight.status}`);
-    const request = REQUESTS[name];
     if (!request) return "type-checked, served; no request in the table yet";
     await backend.reset();
     await request.run({ url, backend });
@@ -189,11 +201,12 @@ async function checkFunction(name: string, backend: TestBackend): Promise<string
 async function main(): Promise<void> {
   const apple = await startAppleStandIn();
   const backend = await startTestBackend({ appleTokenUrl: apple.tokenUrl, appleClientId: "com.example.app", appleClientSecret: "client-secret" });
+  const model = await startFakeModel();
   let failed = 0;
   try {
     for (const name of functionNames()) {
       try {
-        console.log(`ok - deno ${name} (${await checkFunction(name, backend)})`);
+        console.log(`ok - deno ${name} (${await checkFunction(name, backend, model)})`);
       } catch (error) {
         failed += 1;
         console.log(`not ok - deno ${name}: ${(error as Error).message}`);
@@ -202,6 +215,7 @@ async function main(): Promise<void> {
   } finally {
     await backend.stop();
     await apple.stop();
+    await model.stop();
   }
   if (failed > 0) process.exitCode = 1;
 }

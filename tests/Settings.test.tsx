@@ -239,6 +239,39 @@ describe("signing out and deleting the account", () => {
     expect(screen.queryByText("This action cannot be undone.")).toBeNull();
   });
 
+  it("a retry after a lost answer finds the account gone and takes the success path", async () => {
+    await holdOnDevice();
+    await open();
+    const realFetch = global.fetch;
+    let lost = false;
+    const fetchSpy = jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (lost || !String(input instanceof Request ? input.url : input).includes("/functions/v1/delete-user-account")) return answer;
+      lost = true;
+      throw new TypeError("Network request failed");
+    });
+    try {
+      fireEvent.press(button("Delete"));
+      fireEvent.press(button("Yes, Delete My Account"));
+      await waitFor(() => expect(toasts()).toContainEqual({ message: "Failed to delete account. Please try again.", type: "error" }));
+      expect(await app.backend.sql("select id from auth.users where id = $1", [app.user.id])).toEqual([]);
+
+      await waitFor(() => expect(disabled(button("Delete"))).toBe(false));
+      fireEvent.press(button("Delete"));
+      fireEvent.press(button("Yes, Delete My Account"));
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login"));
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    expect(toasts().slice(2)).toEqual([
+      { message: "Deleting account...", type: "info" },
+      { message: "Account deleted successfully", type: "success" },
+    ]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(store.getState().syncQueue.items.map((item) => item.user_id)).toEqual(["00000000-0000-4000-8000-0000000000aa"]);
+    expect(await readStoredSession()).toBeNull();
+  });
+
   it("a failed deletion tells of it, closes the dialog and leaves everything as it was", async () => {
     await holdOnDevice();
     await open();

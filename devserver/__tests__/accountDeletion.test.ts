@@ -97,6 +97,54 @@ it("removes the user's rows, files, devices and account, revokes their Apple tok
   expect(await signsIn(other)).toBe(true);
 });
 
+describe("once the account is gone", () => {
+  const chat = (user: TestUser) =>
+    fetch(`${backend.url}/webhook/chat`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "x-api-key": backend.webhookApiKey, Authorization: `Bearer ${user.accessToken}` },
+      body: JSON.stringify({ user_id: user.id, session_id: user.id, message: "How many applications do I have?" }),
+    });
+
+  it("refuses its still valid token at the webhooks, and keeps no chat row of it, however it was written", async () => {
+    expect((await chat(owner)).status).toBe(200);
+    expect((await deleteAccount(owner)).error).toBeNull();
+
+    const refused = await chat(owner);
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toEqual({ error: "A signed-in user's token is required" });
+    await expect(backend.sql("insert into chat_messages (session_id, message) values ($1, '{}')", [owner.id])).rejects.toMatchObject({ code: "23503" });
+    // Removed behind the function's back, an account takes its conversation along too.
+    await backend.sql("delete from auth.users where id = $1", [other.id]);
+    expect(await backend.sql("select session_id from chat_messages")).toEqual([]);
+  });
+
+  it("answers success to a call whose answer was lost, and to two calls at once", async () => {
+    expect((await deleteAccount(owner)).data).toEqual({ success: true });
+    const again = await deleteAccount(owner);
+    expect(again.error).toBeNull();
+    expect(again.data).toEqual({ success: true });
+
+    const both = await Promise.all([deleteAccount(other), deleteAccount(other)]);
+    expect(both.map((answer) => [answer.error, answer.data])).toEqual([
+      [null, { success: true }],
+      [null, { success: true }],
+    ]);
+    expect(await footprintOf(backend, other.id)).toEqual(GONE);
+    expect(new Set(backend.outbox().revocations.map((revocation) => revocation.token))).toEqual(new Set(["owner-apple-token", "other-apple-token"]));
+  });
+
+  it("still refuses a lost call's retry that names another user", async () => {
+    expect((await deleteAccount(owner)).error).toBeNull();
+    const response = await fetch(`${backend.url}/functions/v1/delete-user-account`, {
+      method: "POST",
+      headers: { "content-type": "application/json", apikey: backend.anonKey, Authorization: `Bearer ${owner.accessToken}` },
+      body: JSON.stringify({ userId: other.id }),
+    });
+    expect(response.status).toBe(403);
+    expect(await footprintOf(backend, other.id)).toEqual(SEEDED);
+  });
+});
+
 it("deletes a user with nothing stored and no Apple sign-in", async () => {
   const bare = await backend.createUser();
   expect((await deleteAccount(bare)).error).toBeNull();

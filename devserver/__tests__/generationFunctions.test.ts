@@ -153,6 +153,21 @@ describe("generation with a model", () => {
     expect(messages[1].content).toContain("Candidate skills: TypeScript, SQL, Gardening");
   });
 
+  it.each([
+    [
+      "markup echoed from a posting",
+      '<p>Dear team,<img src=x onerror=alert(document.cookie)></p>\n<script>alert(1)</script><style>p{}</style><p onclick="go()">I <strong>fit</strong>, <a href="javascript:x()">see</a>:</p><ul><li><em>SQL</em><br></li></ul>',
+      '<p>Dear team,</p>\n<p>I <strong>fit</strong>, see:</p><ul><li><em>SQL</em><br /></li></ul>',
+    ],
+    ["a frame and nothing else", "<p><iframe src=x></iframe></p>", null],
+  ])("stores only the text markup of a letter with %s", async (_case, reply, letter) => {
+    const id = await application(user);
+    model.answer({ json: chatReply(reply) });
+    const response = await call("generate-cover-letter", user.accessToken, { applicationId: id });
+    expect(response.status).toBe(letter === null ? 502 : 200);
+    expect((await stored(id)).generated_cover_letter).toBe(letter);
+  });
+
   it("orders the model's sections and keeps only text ones", async () => {
     const id = await application(user);
     model.answer({

@@ -3,8 +3,10 @@ import type { AddressInfo } from "node:net";
 import { networkInterfaces } from "node:os";
 import { SignJWT } from "jose";
 
+import { footprintOf } from "../testing/accountFootprint";
+import { chatReply, startFakeModel, type FakeModel } from "../testing/fakeModel";
 import { mainThreadCpuMs } from "../testing/mainThreadCpu";
-import { contentPdf, inflatingPdf, textPdf } from "../testing/pdfFixtures";
+import { contentPdf, inflatingPdf, manyPagesPdf, textPdf } from "../testing/pdfFixtures";
 import { startTestBackend, type TestBackend, type TestUser } from "../testing/testBackend";
 
 // Hostile requests over HTTP, each with the refusal it must meet. Every attempt runs while the
@@ -15,6 +17,7 @@ let strict: TestBackend;
 let lenient: TestBackend;
 let pages: Server;
 let pagesUrl: string;
+let model: FakeModel;
 let alice: TestUser;
 let bob: TestUser;
 
@@ -34,10 +37,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => pages.listen(0, "127.0.0.1", resolve));
   pagesUrl = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
-  [strict, lenient] = await Promise.all([startTestBackend(), startTestBackend({ allowPrivateFetch: true, autoconfirm: false })]);
+  [strict, lenient, model] = await Promise.all([startTestBackend(), startTestBackend({ allowPrivateFetch: true, autoconfirm: false }), startFakeModel()]);
 });
 afterAll(async () => {
-  await Promise.all([strict.stop(), lenient.stop()]);
+  await Promise.all([strict.stop(), lenient.stop(), model.stop()]);
   pages.closeAllConnections();
   await new Promise((resolve) => pages.close(resolve));
 });
@@ -86,8 +89,17 @@ const extract = async (backend: TestBackend, url: string) => {
   });
 };
 
-// A body sent by hand: a Content-Length that lies, or chunks streamed until the server answers.
-function rawPost(backend: TestBackend, path: string, headers: Record<string, string>, mode: "claims-huge" | "streams"): Promise<Answer> {
+type Streamed = { head: Buffer; chunk: Buffer };
+const PDF_STREAM: Streamed = { head: Buffer.from("%PDF-"), chunk: Buffer.alloc(64 * 1024, 0x41) };
+
+// A body sent by hand: a Content-Length that lies, or `head` and then `chunk` again and again until the server answers.
+function rawPost(
+  backend: TestBackend,
+  path: string,
+  headers: Record<string, string>,
+  mode: "claims-huge" | "streams",
+  { head, chunk }: Streamed = PDF_STREAM,
+): Promise<Answer> {
   const target = new URL(path, backend.url);
   return new Promise((resolve, reject) => {
     let sentBytes = 0;
@@ -108,14 +120,13 @@ function rawPost(backend: TestBackend, path: string, headers: Record<string, str
     request.on("error", (error) => {
       if (!answered) reject(error);
     });
-    const chunk = Buffer.alloc(64 * 1024, 0x41);
     const pump = () => {
       while (!answered && sentBytes < 400 * 1024 * 1024) {
         sentBytes += chunk.length;
         if (!request.write(chunk)) return void request.once("drain", pump);
       }
     };
-    request.write(Buffer.from("%PDF-"));
+    request.write(head);
     if (mode === "streams") pump();
   });
 }
@@ -137,6 +148,19 @@ async function uploadFile(backend: TestBackend, user: TestUser, name: string, by
     headers: keyed(backend, user, { "Content-Type": "application/pdf" }),
   });
 }
+
+// Form parts repeated to fill a chunk: a flood of empty fields, or the bytes of a file that never ends.
+const FORM = { "Content-Type": "multipart/form-data; boundary=x" };
+const emptyFields: Streamed = { head: Buffer.alloc(0), chunk: Buffer.from('--x\r\nContent-Disposition: form-data; name="f"\r\n\r\n\r\n'.repeat(1200)) };
+const endlessFile: Streamed = {
+  head: Buffer.from('--x\r\nContent-Disposition: form-data; name=""; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-'),
+  chunk: Buffer.alloc(64 * 1024, 0x41),
+};
+
+const deleteAccount = (user: TestUser) =>
+  call(strict, "/functions/v1/delete-user-account", { ...json({ userId: user.id }), headers: keyed(strict, user, { "Content-Type": "application/json" }) });
+
+const nestedTasks = (depth: number) => `{"job_role":"Deep","tasks":${"[".repeat(depth)}${"]".repeat(depth)}}`;
 
 async function repeat(times: number, attempt: (index: number) => Promise<Answer>): Promise<Answer> {
   let last: Answer = { status: 0, body: null };
@@ -198,6 +222,24 @@ const rows: Row[] = [
     413,
     async () => rawPost(lenient, "/resume-parser/upload", { Authorization: `Bearer ${(await lenientUser()).accessToken}`, "Content-Type": "multipart/form-data; boundary=x" }, "streams"),
     (answer) => expect(answer.sentBytes).toBeLessThan(100 * 1024 * 1024),
+  ],
+
+  [
+    "one user's résumés past their share, while another user's is read",
+    429,
+    async () => {
+      const [heavy, other] = await Promise.all([lenientUser(), lenientUser()]);
+      const slow = manyPagesPdf(3000, ["Ada Lovelace"]);
+      const answers = await Promise.all([
+        ...Array.from({ length: 4 }, () => resumeUpload(slow, heavy.accessToken)),
+        resumeUpload(textPdf(["Grace Hopper"]), other.accessToken),
+      ]);
+      expect(answers[4]).toMatchObject({ status: 200, body: { success: true, data: { basic_info: { full_name: "Grace Hopper" } } } });
+      const refused = answers.slice(0, 4).filter((answer) => answer.status === 429);
+      expect(refused).toHaveLength(2);
+      return refused[0];
+    },
+    (answer) => expect(answer.body).toEqual({ success: false, data: null, error: "Your earlier résumés are still being read; try again when they are done" }),
   ],
 
   // Posting import.
@@ -266,6 +308,75 @@ const rows: Row[] = [
     },
   ],
 
+  // Assistant and server functions.
+  [
+    "the assistant asked with the token of a deleted account",
+    401,
+    async () => {
+      expect((await deleteAccount(alice)).status).toBe(200);
+      return call(strict, "/webhook/chat", {
+        ...json({ user_id: alice.id, session_id: alice.id, message: "How many applications do I have?" }),
+        headers: { "Content-Type": "application/json", "x-api-key": strict.webhookApiKey, Authorization: `Bearer ${alice.accessToken}` },
+      });
+    },
+    async (answer) => {
+      expect(answer.body).toEqual({ error: "A signed-in user's token is required" });
+      expect(await strict.sql("select count(*)::int as n from chat_messages")).toEqual([{ n: 0 }]);
+    },
+  ],
+  [
+    "two deletions of one account at once, and a retry once it is gone",
+    200,
+    async () => {
+      const both = await Promise.all([deleteAccount(alice), deleteAccount(alice)]);
+      expect(both.map((answer) => answer.status)).toEqual([200, 200]);
+      return deleteAccount(alice);
+    },
+    async (answer) => {
+      expect(answer.body).toEqual({ success: true });
+      expect(Object.values(await footprintOf(strict, alice.id)).every((count) => count === 0)).toBe(true);
+    },
+  ],
+  [
+    "a cover letter whose model echoes a posting's script markup",
+    200,
+    async () => {
+      const id = await applicationOf(alice);
+      model.answer({ json: chatReply("<p>Dear team,<img src=x onerror=alert(document.cookie)></p><script>alert(1)</script><p>I fit.</p>") });
+      const settings = strict.backend.context.settings;
+      Object.assign(settings, { modelApiUrl: model.url, modelApiKey: "model-key", modelName: "writer-1" });
+      try {
+        return await call(strict, "/functions/v1/generate-cover-letter", {
+          ...json({ applicationId: id }),
+          headers: keyed(strict, alice, { "Content-Type": "application/json" }),
+        });
+      } finally {
+        settings.modelApiUrl = null;
+      }
+    },
+    async () => expect(await strict.sql("select generated_cover_letter from job_applications")).toEqual([{ generated_cover_letter: "<p>Dear team,</p><p>I fit.</p>" }]),
+  ],
+  [
+    "an Apple token body streamed on past its limit",
+    413,
+    () => {
+      const padded = new TextEncoder().encode(JSON.stringify({ userId: alice.id, authorizationCode: "code", padding: "x".repeat(64 * 1024) }));
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let offset = 0; offset < padded.length; offset += 4096) controller.enqueue(padded.subarray(offset, offset + 4096));
+          controller.close();
+        },
+      });
+      return call(strict, "/functions/v1/store-apple-refresh-token", {
+        method: "POST",
+        body,
+        duplex: "half",
+        headers: keyed(strict, alice, { "Content-Type": "application/json" }),
+      } as RequestInit);
+    },
+    async () => expect(await strict.sql("select count(*)::int as n from apple_refresh_tokens")).toEqual([{ n: 0 }]),
+  ],
+
   // Device tokens.
   ["removing a push token without a session", 401, () => call(strict, "/rest/v1/rpc/cleanup_device_token", { ...json({ p_expo_push_token: "t" }), headers: keyed(strict) })],
   [
@@ -315,6 +426,21 @@ const rows: Row[] = [
       expect(await strict.sql("select job_role, user_id from job_applications")).toEqual([{ job_role: "Dev", user_id: bob.id }]);
     },
   ],
+  ...(["POST", "PATCH"] as const).map(
+    (method): Row => [
+      `a ${method} whose tasks nest a million lists deep`,
+      400,
+      async () => {
+        const id = await applicationOf(alice);
+        const path = method === "POST" ? "/rest/v1/job_applications" : `/rest/v1/job_applications?id=eq.${id}`;
+        return call(strict, path, { method, body: nestedTasks(1_000_000), headers: keyed(strict, alice, { "Content-Type": "application/json" }) });
+      },
+      async (answer) => {
+        expect(answer.body).toMatchObject({ code: "PGRST102", message: "The JSON body is nested more than 64 levels deep" });
+        expect(await strict.sql("select job_role, tasks from job_applications")).toEqual([{ job_role: "Dev", tasks: null }]);
+      },
+    ],
+  ),
   [
     "moving one's own application to another user",
     403,
@@ -367,6 +493,26 @@ const rows: Row[] = [
     413,
     () => rawPost(strict, `/storage/v1/object/resumes/${alice.id}/big.pdf`, keyed(strict, alice, { "Content-Type": "application/pdf" }), "streams"),
     (answer) => expect(answer.sentBytes).toBeLessThan(200 * 1024 * 1024),
+  ],
+
+  [
+    "a storage form of empty fields streamed before its file",
+    400,
+    () => rawPost(strict, `/storage/v1/object/resumes/${alice.id}/fields.pdf`, keyed(strict, alice, FORM), "streams", emptyFields),
+    async (answer) => {
+      expect(answer.body).toMatchObject({ error: "InvalidRequest", message: "A form takes one file and at most 8 fields" });
+      expect(answer.sentBytes).toBeLessThan(10 * 1024 * 1024);
+      expect(await strict.sql("select count(*)::int as n from storage.objects")).toEqual([{ n: 0 }]);
+    },
+  ],
+  [
+    "a storage form whose file streams on past the bucket's limit",
+    413,
+    () => rawPost(strict, `/storage/v1/object/resumes/${alice.id}/endless.pdf`, keyed(strict, alice, FORM), "streams", endlessFile),
+    async (answer) => {
+      expect(answer.sentBytes).toBeLessThan(20 * 1024 * 1024);
+      expect(await strict.sql("select count(*)::int as n from storage.objects")).toEqual([{ n: 0 }]);
+    },
   ],
 
   // Development endpoints.

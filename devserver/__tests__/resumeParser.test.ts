@@ -112,17 +112,27 @@ it.each([
 });
 
 it("ends a reading that runs past its time limit", async () => {
-  expect(await readResumeOffThread(textPdf(["Ada"]), { ...RESUME_LIMITS, timeoutMs: 1 })).toEqual({
+  expect(await readResumeOffThread("ada", textPdf(["Ada"]), { ...RESUME_LIMITS, timeoutMs: 1 })).toEqual({
     ok: false,
     status: 422,
     error: "The PDF took too long to read",
   });
 });
 
-it("reads two résumés at once, queues eight and turns the rest away", async () => {
-  // Only the queue is at stake: no time or memory bound may end a reading on a loaded machine.
+describe("turns", () => {
+  // Only the turns are at stake: no time or memory bound may end a reading on a loaded machine.
   const unbounded = { ...RESUME_LIMITS, timeoutMs: 600_000, maxMemoryGrowthBytes: Number.POSITIVE_INFINITY };
-  const answers = await Promise.all(Array.from({ length: 12 }, () => readResumeOffThread(textPdf(["Ada", "Skills", "Python"]), unbounded)));
-  expect(answers.filter((answer) => answer.ok)).toHaveLength(10);
-  expect(answers.filter((answer) => !answer.ok)).toEqual(Array(2).fill(expect.objectContaining({ status: 503 })));
+  const read = (userId: string) => readResumeOffThread(userId, textPdf(["Ada", "Skills", "Python"]), unbounded);
+  const statuses = (answers: Awaited<ReturnType<typeof read>>[]) => answers.map((answer) => (answer.ok ? 200 : answer.status));
+
+  it("reads two résumés at once, queues eight and turns the rest away", async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, index) => read(`user-${index}`)));
+    expect(statuses(answers)).toEqual([...Array(10).fill(200), 503, 503]);
+  });
+
+  it("gives each user one reading at a time and one more in line, and still reads the others'", async () => {
+    const answers = await Promise.all([read("heavy"), read("heavy"), read("heavy"), read("heavy"), read("other"), read("other")]);
+    expect(statuses(answers)).toEqual([200, 200, 429, 429, 200, 200]);
+    expect(answers[2]).toMatchObject({ error: "Your earlier résumés are still being read; try again when they are done" });
+  });
 });

@@ -2,12 +2,15 @@ import { Hono, type Context } from "hono";
 
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
 import type { BackendContext } from "../backendContext";
+import { nestedDeeperThan } from "./jsonDepth";
 import { fromDatabaseError, RestError } from "./restError";
 import { quoteIdent, type FunctionInfo, type TableInfo } from "./schemaCache";
 import { SqlParams } from "./sqlParams";
 import { checkColumns, insertStatement, parseQuery, selectStatement, whereSql, writeSql, type Resolution } from "./statements";
 
 const SINGLE_OBJECT = "application/vnd.pgrst.object+json";
+// Far past any row of the app; a body nested deeper would exhaust the stack where its statement is built.
+const MAX_JSON_DEPTH = 64;
 
 type Prefer = { representation: boolean; count: boolean; resolution: Resolution };
 
@@ -43,11 +46,14 @@ function rowsResponse(c: Context, status: number, body: string, count: number, s
 async function readJsonBody(c: Context): Promise<unknown> {
   const text = await c.req.text();
   if (text.trim() === "") return {};
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new RestError(400, "PGRST102", "Empty or invalid json");
   }
+  if (nestedDeeperThan(body, MAX_JSON_DEPTH)) throw new RestError(400, "PGRST102", `The JSON body is nested more than ${MAX_JSON_DEPTH} levels deep`);
+  return body;
 }
 
 function rowsOf(body: unknown): Record<string, unknown>[] {

@@ -15,6 +15,8 @@ const BODY_MAX_BYTES = 32 * 1024;
 const MODEL_TIMEOUT_MS = 25_000;
 const MODEL_HISTORY_TURNS = 10;
 const CONTEXT_APPLICATIONS = 30;
+const FOREIGN_KEY_VIOLATION = "23503";
+const SIGN_IN_REQUIRED = { error: "A signed-in user's token is required" };
 
 const SYSTEM_PROMPT =
   "You are Mirel, the friendly AI career assistant of a job-search app. Answer briefly and concretely, " +
@@ -79,7 +81,7 @@ export function chatRoutes(ctx: BackendContext): Hono {
     if (!sameKey(c.req.header("x-api-key"), ctx.keys.webhookApiKey)) return c.json({ error: "Invalid API key" }, 401);
     // The key ships inside the app: the user comes from the session's token, never from the body.
     const userId = await bearerUser(ctx, c);
-    if (!userId) return c.json({ error: "A signed-in user's token is required" }, 401);
+    if (!userId) return c.json(SIGN_IN_REQUIRED, 401);
 
     const body = (await c.req.json().catch(() => null)) as { user_id?: unknown; session_id?: unknown; message?: unknown } | null;
     if (!body || typeof body.message !== "string" || body.message.trim() === "") return c.json({ error: "message is required" }, 400);
@@ -108,7 +110,7 @@ export function chatRoutes(ctx: BackendContext): Hono {
     }
 
     // Both sides are stored once the answer stands; the question keeps the time it arrived.
-    await ctx.db.transaction(async (query) => {
+    const stored = await ctx.db.transaction(async (query) => {
       await query("insert into chat_messages (session_id, message, created_at) values ($1, $2::jsonb, $3)", [
         userId,
         JSON.stringify(storedMessage("human", message)),
@@ -118,7 +120,15 @@ export function chatRoutes(ctx: BackendContext): Hono {
         userId,
         JSON.stringify(storedMessage("ai", reply)),
       ]);
-    });
+    }).then(
+      () => true,
+      (error: unknown) => {
+        // The account was deleted while the reply was being written: its conversation is not kept.
+        if ((error as { code?: string }).code === FOREIGN_KEY_VIOLATION) return false;
+        throw error;
+      },
+    );
+    if (!stored) return c.json(SIGN_IN_REQUIRED, 401);
     return c.json({ output: reply });
   });
 

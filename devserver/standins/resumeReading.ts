@@ -17,34 +17,52 @@ const MEMORY_CHECK_MS = 50;
 // Résumés read at once; later ones wait their turn, and past a short queue they are turned away.
 const MAX_RUNNING = 2;
 const MAX_WAITING = 8;
+// A user's share: one reading at a time and one more waiting, so that one user's heavy files never
+// keep the others' from being read.
+const USER_SHARE = 2;
 
-let running = 0;
-const waiting: (() => void)[] = [];
+const running = new Set<string>();
+const held = new Map<string, number>();
+const waiting: { userId: string; start: () => void }[] = [];
 
 const busy: ResumeAnswer = { ok: false, status: 503, error: "Too many résumés are being read; try again shortly" };
+const pastShare: ResumeAnswer = { ok: false, status: 429, error: "Your earlier résumés are still being read; try again when they are done" };
 
-// A finished reading hands its slot straight to the next in line.
-async function inTurn(work: () => Promise<ResumeAnswer>): Promise<ResumeAnswer> {
-  if (running >= MAX_RUNNING) {
-    if (waiting.length >= MAX_WAITING) return busy;
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  } else {
-    running++;
+// Each free slot goes to the first in line whose user has no reading under way.
+function startWaiting(): void {
+  while (running.size < MAX_RUNNING) {
+    const next = waiting.findIndex((turn) => !running.has(turn.userId));
+    if (next === -1) return;
+    const [turn] = waiting.splice(next, 1);
+    running.add(turn.userId);
+    turn.start();
   }
+}
+
+async function inTurn(userId: string, work: () => Promise<ResumeAnswer>): Promise<ResumeAnswer> {
+  const count = held.get(userId) ?? 0;
+  if (count >= USER_SHARE) return pastShare;
+  const startsNow = running.size < MAX_RUNNING && !running.has(userId);
+  if (!startsNow && waiting.length >= MAX_WAITING) return busy;
+  held.set(userId, count + 1);
+  if (startsNow) running.add(userId);
+  else await new Promise<void>((start) => waiting.push({ userId, start }));
   try {
     return await work();
   } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running--;
+    running.delete(userId);
+    const left = (held.get(userId) ?? 1) - 1;
+    if (left > 0) held.set(userId, left);
+    else held.delete(userId);
+    startWaiting();
   }
 }
 
 // Reads a résumé PDF in a worker thread, so a slow or heavy file never holds up the backend's
 // other requests. The worker is ended when it runs past the time limit or when the process
 // grows past the memory bound (a worker's heap limit does not cover typed arrays).
-export function readResumeOffThread(bytes: Uint8Array, limits: ResumeLimits = RESUME_LIMITS): Promise<ResumeAnswer> {
-  return inTurn(() => runWorker({ bytes, maxInflatedBytes: limits.maxInflatedBytes, maxTextChars: limits.maxTextChars }, limits));
+export function readResumeOffThread(userId: string, bytes: Uint8Array, limits: ResumeLimits = RESUME_LIMITS): Promise<ResumeAnswer> {
+  return inTurn(userId, () => runWorker({ bytes, maxInflatedBytes: limits.maxInflatedBytes, maxTextChars: limits.maxTextChars }, limits));
 }
 
 const tooMuch: ResumeAnswer = { ok: false, status: 413, error: "The PDF holds too much data to read" };

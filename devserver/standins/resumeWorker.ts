@@ -8,7 +8,7 @@ export type ResumeJob = { bytes: Uint8Array; maxInflatedBytes: number; maxTextCh
 
 export type ResumeAnswer =
   | { ok: true; data: ReturnType<typeof parseResumeText> }
-  | { ok: false; status: 413 | 422 | 503; error: string };
+  | { ok: false; status: 413 | 422 | 429 | 503; error: string };
 
 async function read(job: ResumeJob): Promise<ResumeAnswer> {
   if (!inflatedSizeFits(job.bytes, job.maxInflatedBytes)) return { ok: false, status: 413, error: "The PDF holds too much data to read" };

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
 
+import { findUserById } from "../auth/accounts";
 import type { BackendContext } from "../backendContext";
 import { identify, UnauthorizedError } from "../http/identity";
 
@@ -12,13 +13,17 @@ export function sameKey(given: string | undefined, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The signed-in user that the request's bearer token names, or null for no token, a bad one or a key. */
+/**
+ * The signed-in user that the request's bearer token names, or null for no token, a bad one, a key,
+ * or an account that no longer exists (a token outlives its account's deletion).
+ */
 export async function bearerUser(ctx: BackendContext, c: Context): Promise<string | null> {
   const authorization = c.req.header("authorization");
   if (!authorization) return null;
   try {
     const identity = await identify({ authorization }, ctx.tokens);
-    return identity.role === "authenticated" ? identity.userId : null;
+    if (identity.role !== "authenticated" || !identity.userId) return null;
+    return (await findUserById(ctx.db.query, identity.userId)) ? identity.userId : null;
   } catch (error) {
     if (error instanceof UnauthorizedError) return null;
     throw error;

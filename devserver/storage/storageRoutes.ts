@@ -1,15 +1,14 @@
 import { Hono, type Context } from "hono";
-import { bodyLimit } from "hono/body-limit";
 
 import type { BackendContext } from "../backendContext";
 import { DatabaseUnavailableError } from "../database/connectionLoss";
 import type { Row } from "../database/database";
 import { asCaller, identify, UnauthorizedError, type Identity } from "../http/identity";
+import { readCappedBody, readFormFile, UploadRefused } from "../http/uploadBody";
 import { isSafeBucketName, isSafeObjectName, NameClashError } from "./blobStore";
 
-// No upload is larger than this, whatever its bucket allows; the multipart framing gets room too.
+// No upload is larger than this, whatever its bucket allows.
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 
 class StorageError extends Error {
   constructor(
@@ -31,6 +30,7 @@ const noPublicBucket = () => new StorageError(404, "Bucket not found", "Bucket n
 function fromDatabase(error: unknown): StorageError {
   if (error instanceof StorageError) return error;
   if (error instanceof DatabaseUnavailableError) return new StorageError(503, "DatabaseUnavailable", error.message);
+  if (error instanceof UploadRefused) return error.status === 413 ? tooLarge() : new StorageError(400, "InvalidRequest", error.message);
   if (error instanceof NameClashError) return new StorageError(409, "InvalidKey", "A stored object and a folder cannot share one name");
   const code = (error as { code?: string }).code;
   if (code === "42501") return new StorageError(403, "Unauthorized", "new row violates row-level security policy");
@@ -74,20 +74,19 @@ function bucketJson(row: Row) {
   };
 }
 
-async function uploadedFile(c: Context): Promise<{ bytes: Uint8Array; type: string; cacheControl: string }> {
+// Read as it streams in, and refused as soon as it passes the size the bucket takes.
+async function uploadedFile(c: Context, maxBytes: number): Promise<{ bytes: Uint8Array; type: string; cacheControl: string }> {
   const contentType = c.req.header("content-type") ?? "";
   if (contentType.startsWith("multipart/form-data")) {
-    const form = await c.req.formData();
-    const file = [...form.values()].find((value): value is File => typeof value !== "string");
-    if (!file) throw new StorageError(400, "InvalidRequest", "No file in the form");
+    const form = await readFormFile(c.req.raw, maxBytes);
     return {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      type: file.type || "application/octet-stream",
-      cacheControl: `max-age=${String(form.get("cacheControl") ?? "3600")}`,
+      bytes: form.bytes,
+      type: form.type || "application/octet-stream",
+      cacheControl: `max-age=${form.fields.cacheControl ?? "3600"}`,
     };
   }
   return {
-    bytes: new Uint8Array(await c.req.arrayBuffer()),
+    bytes: await readCappedBody(c.req.raw, maxBytes),
     type: contentType.split(";")[0].trim() || "application/octet-stream",
     cacheControl: c.req.header("cache-control") ?? "max-age=3600",
   };
@@ -120,14 +119,6 @@ export function storageRoutes(ctx: BackendContext): Hono {
       }
       return work(c, identity);
     });
-
-  const limitUpload = bodyLimit({
-    maxSize: MAX_BODY_BYTES,
-    onError: (c) => {
-      const failure = tooLarge();
-      return c.json({ statusCode: "413", error: failure.error, message: failure.message }, 413);
-    },
-  });
 
   // Buckets are looked up with the service's own rights, as the hosted storage does: a user
   // may use a bucket that row rules keep out of the user's bucket list.
@@ -208,11 +199,10 @@ export function storageRoutes(ctx: BackendContext): Hono {
   const upload = (upsert: (c: Context) => boolean) =>
     handleWrite(async (c, identity) => {
       const { bucket, name } = objectAddress(c, /^.*?\/object\//);
-      const file = await uploadedFile(c);
       const row = await bucketRow(bucket);
       if (!row) throw bucketNotFound();
+      const file = await uploadedFile(c, row.file_size_limit === null ? MAX_UPLOAD_BYTES : Math.min(Number(row.file_size_limit), MAX_UPLOAD_BYTES));
       return asCaller(db, identity, async (query) => {
-        if (row.file_size_limit !== null && file.bytes.length > Number(row.file_size_limit)) throw tooLarge();
         if (!mimeAllowed(row.allowed_mime_types, file.type)) {
           throw new StorageError(415, "invalid_mime_type", `mime type ${file.type} is not supported`);
         }
@@ -236,8 +226,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
       });
     });
 
-  app.post("/object/*", limitUpload, upload((c) => c.req.header("x-upsert") === "true"));
-  app.put("/object/*", limitUpload, upload(() => true));
+  app.post("/object/*", upload((c) => c.req.header("x-upsert") === "true"));
+  app.put("/object/*", upload(() => true));
 
   const download = async (c: Context, bucket: string, name: string, row: Row | undefined) => {
     if (!row) throw notFound();

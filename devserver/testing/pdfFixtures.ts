@@ -1,11 +1,11 @@
 import { constants, deflateRawSync, deflateSync } from "node:zlib";
 
-// A one-page PDF (Helvetica, one line per Tj) with its content stream as given; objects are
-// numbered from 1 and the cross-reference table points at each.
-function pdfWith(content: Buffer, filter: string | null): Uint8Array {
+// A PDF (Helvetica, one line per Tj) whose page tree lists one page `pages` times, with its content
+// stream as given; objects are numbered from 1 and the cross-reference table points at each.
+function pdfWith(content: Buffer, filter: string | null, pages = 1): Uint8Array {
   const objects = [
     Buffer.from("<< /Type /Catalog /Pages 2 0 R >>"),
-    Buffer.from("<< /Type /Pages /Kids [3 0 R] /Count 1 >>"),
+    Buffer.from(`<< /Type /Pages /Kids [${Array(pages).fill("3 0 R").join(" ")}] /Count ${pages} >>`),
     Buffer.from("<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>"),
     Buffer.concat([
       Buffer.from(`<< /Length ${content.length}${filter ? ` /Filter ${filter}` : ""} >>\nstream\n`),
@@ -33,11 +33,21 @@ export function contentPdf(content: string): Uint8Array {
   return pdfWith(Buffer.from(content, "latin1"), null);
 }
 
-// A PDF that shows `lines`, one under the other, compressed as most PDFs are.
-export function textPdf(lines: string[]): Uint8Array {
+// A content stream that shows `lines`, one under the other.
+function linesShown(lines: string[]): Buffer {
   const escape = (line: string) => line.replace(/[\\()]/g, (char) => `\\${char}`);
   const shown = lines.map((line, index) => `${index === 0 ? "" : "0 -14 Td "}(${escape(line)}) Tj`).join("\n");
-  return pdfWith(deflateSync(Buffer.from(`BT /F1 11 Tf 72 760 Td\n${shown}\nET`, "latin1")), "/FlateDecode");
+  return Buffer.from(`BT /F1 11 Tf 72 760 Td\n${shown}\nET`, "latin1");
+}
+
+// A PDF that shows `lines`, compressed as most PDFs are.
+export function textPdf(lines: string[]): Uint8Array {
+  return pdfWith(deflateSync(linesShown(lines)), "/FlateDecode");
+}
+
+// A PDF of `pages` pages, each showing `lines`: slow to read page by page.
+export function manyPagesPdf(pages: number, lines: string[]): Uint8Array {
+  return pdfWith(linesShown(lines), null, pages);
 }
 
 const MEGABYTE = 1024 * 1024;

@@ -85,6 +85,8 @@ type Entry = { name: string; id: string | null };
 
 // Every object under "<folder>/", subfolders included (a listing shows a folder as an entry without id).
 async function removeFolder(env: FunctionEnv, bucket: string, folder: string): Promise<void> {
+  // Files that a removal left in place; listed once more, they would come back for ever.
+  let unremoved = new Set<string>();
   for (;;) {
     const listed = await send(`listing ${bucket}`, () =>
       serviceFetch(env, `storage/v1/object/list/${bucket}`, {
@@ -95,12 +97,16 @@ async function removeFolder(env: FunctionEnv, bucket: string, folder: string): P
     const entries = (await listed.json()) as Entry[];
     for (const entry of entries) if (entry.id === null) await removeFolder(env, bucket, `${folder}/${entry.name}`);
     const files = entries.filter((entry) => entry.id !== null).map((entry) => `${folder}/${entry.name}`);
+    if (files.some((file) => unremoved.has(file))) throw stopped(`removing files of ${bucket}`, "none removed");
     if (files.length > 0) {
       const removed = await send(`removing files of ${bucket}`, () =>
         serviceFetch(env, `storage/v1/object/${bucket}`, { method: "DELETE", body: JSON.stringify({ prefixes: files }) }),
       );
-      // Listed again, the same files would come back for ever.
-      if (((await removed.json()) as unknown[]).length === 0) throw stopped(`removing files of ${bucket}`, "none removed");
+      // None removed: a deletion running at the same time took them, or they are stuck; the next listing tells.
+      if (((await removed.json()) as unknown[]).length === 0) {
+        unremoved = new Set(files);
+        continue;
+      }
     }
     if (entries.length < PAGE) return;
   }

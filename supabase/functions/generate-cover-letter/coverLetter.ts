@@ -1,3 +1,5 @@
+import sanitizeHtml from "sanitize-html";
+
 import { promptTurns, type GenerationInput } from "../_shared/generation";
 import { completeChat, ModelError, type ModelSettings } from "../_shared/modelClient";
 import { joinNames, matchPosting } from "../_shared/postingMatch";
@@ -39,11 +41,22 @@ const INSTRUCTIONS =
   "Use only the facts given about the candidate; never invent employers, degrees, dates or numbers. " +
   'Keep it under 350 words and end with "Sincerely,".';
 
-/** The model's letter as stored HTML: fences dropped, plain text turned into escaped paragraphs. */
+// The row is an HTML document that any reader may render, and the model may echo markup from an
+// imported posting: only text markup is kept, without attributes; scripts and styles go with their text.
+const LETTER_MARKUP: sanitizeHtml.IOptions = {
+  allowedTags: ["p", "br", "em", "strong", "i", "b", "ul", "ol", "li"],
+  allowedAttributes: {},
+};
+
+/** The model's letter as stored HTML: fences dropped, plain text turned into escaped paragraphs, markup kept to text markup. */
 export function letterFromReply(reply: string): string {
   const text = reply.replace(/^```[a-z]*\s*\n?/i, "").replace(/\n?```\s*$/, "").trim();
   if (!text) throw new ModelError("The model's answer is empty");
-  if (/<p[\s>]/i.test(text)) return text.replace(/<\/p>\s*(?=<p[\s>])/gi, "</p>\n\n");
+  if (/<p[\s>]/i.test(text)) {
+    const letter = sanitizeHtml(text.replace(/<\/p>\s*(?=<p[\s>])/gi, "</p>\n\n"), LETTER_MARKUP);
+    if (!sanitizeHtml(letter, { allowedTags: [] }).trim()) throw new ModelError("The model's answer holds no text");
+    return letter;
+  }
   return paragraphs(text.split(/\n\s*\n/).map((part) => escapeHtml(part.trim()).replace(/\n/g, "<br>\n")).filter(Boolean));
 }
 

@@ -1,9 +1,12 @@
 import { callerOf, serviceRest, timedFetch } from "../_shared/callers";
 import { requireEnv, type FunctionEnv } from "../_shared/functionEnv";
+import { BadRequest, readJsonObject } from "../_shared/requestBody";
 import { failure, json, preflight } from "../_shared/responses";
 import { sealText } from "../_shared/sealedText";
 
 const DEFAULT_TOKEN_URL = "https://appleid.apple.com/auth/token";
+// The body carries a user id and Apple's one-time code.
+const MAX_BODY_BYTES = 4 * 1024;
 
 async function exchangeCode(code: string, env: FunctionEnv): Promise<string | null> {
   const response = await timedFetch(env.APPLE_TOKEN_URL || DEFAULT_TOKEN_URL, {
@@ -28,8 +31,14 @@ export async function storeAppleRefreshToken(request: Request, env: FunctionEnv)
   if (request.method !== "POST") return failure(405, "Method not allowed");
   const caller = await callerOf(request, env);
   if (!caller) return failure(401, "Unauthorized");
-  const body = (await request.json().catch(() => null)) as { userId?: unknown; authorizationCode?: unknown } | null;
-  if (!body || typeof body.authorizationCode !== "string" || body.authorizationCode === "") {
+  let body: Record<string, unknown>;
+  try {
+    body = await readJsonObject(request, MAX_BODY_BYTES);
+  } catch (error) {
+    if (error instanceof BadRequest) return failure(error.status, error.message);
+    throw error;
+  }
+  if (typeof body.authorizationCode !== "string" || body.authorizationCode === "") {
     return failure(400, "authorizationCode is required");
   }
   if (body.userId !== undefined && body.userId !== caller.id) return failure(403, "The body names another user");

@@ -251,6 +251,22 @@ describe("EditApplication online", () => {
     expect(toasts()).toEqual([{ type: "success", message: "Changes saved successfully" }]);
   });
 
+  it("a load that lands after the user started typing keeps what they typed, and Save writes it", async () => {
+    await backend.sql("update job_applications set location = 'Bergen' where id = $1", [mockId]);
+    // The load that follows the forced sync is held until the user has typed.
+    const hold = holdRequests(rowRead, "before", 1);
+    await renderScreen();
+    await hold.started;
+    fireEvent.changeText(screen.getByPlaceholderText("Enter any additional notes"), "typed at once");
+    await hold.release();
+
+    expect(screen.getByPlaceholderText("Enter any additional notes").props.value).toBe("typed at once");
+    await press(screen.getByText("Save"));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(await readRow()).toMatchObject({ custom_notes: "typed at once", location: "Bergen" });
+    expect(toasts()).toEqual([{ type: "success", message: "Changes saved successfully" }]);
+  });
+
   it("keeps the form and enables Save again when the backend refuses the update", async () => {
     await renderScreen();
     await backend.sql("create or replace function refuse_write() returns trigger language plpgsql as $$ begin raise exception 'refused'; end; $$");

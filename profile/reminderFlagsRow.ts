@@ -2,6 +2,7 @@ import { supabase } from "../backend/supabase";
 import { store } from "../store/store";
 import type { UserProfile } from "../store/types";
 import { itemsToReplay, replayProfile, startPull } from "../sync/replay";
+import { dropStaleQueuedFields } from "../sync/staleQueuedFields";
 import { mergeIntoLocalProfile, updateProfileRow } from "./profileRow";
 import { REMINDER_FLAGS, reminderFlagsOf, type ReminderFlag, type ReminderFlags } from "./reminderFlags";
 
@@ -23,13 +24,17 @@ export function storedReminderFlags(userId: string | undefined): ReminderFlags |
   return userId && profile?.id === userId ? reminderFlagsOf(profile) : null;
 }
 
-/** Writes one flag to the user's row and then into the local profile, without a queued write. */
+/**
+ * Writes one flag to the user's row and then into the local profile, without a queued write; a flip
+ * of it queued earlier (offline) can no longer land after it.
+ */
 export async function writeReminderFlag(
   userId: string,
   flag: ReminderFlag,
   value: boolean,
   setUser: (profile: UserProfile) => void,
 ): Promise<void> {
+  await dropStaleQueuedFields("users", userId, [flag]);
   const written = { [flag]: value, updated_at: new Date().toISOString() };
   await updateProfileRow(userId, written);
   mergeIntoLocalProfile(userId, written, setUser);

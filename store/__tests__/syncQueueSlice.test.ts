@@ -218,12 +218,16 @@ describe("another tab's queue", () => {
   it("takes in the items it never held, drops the ones named, and keeps one it is sending", () => {
     const mine = queue(write("UPDATE", { job_role: "A" }), write("UPDATE", { job_role: "B" }, "r2"));
     const sending = syncQueueReducer(mine, updateSyncItemStatus({ id: mine.items[1].id, status: "SYNCING" }));
-    const theirs = queue(write("UPDATE", { job_role: "X" }, "r3")).items;
+    const theirs = queue(write("UPDATE", { job_role: "X" }, "r3")).items.map((item) => ({ ...item, status: "SYNCING" as const }));
     const merged = syncQueueReducer(
       sending,
       mergeSyncItems({ added: [...theirs, mine.items[0]], dropped: [mine.items[0].id, mine.items[1].id], rewrite: false }),
     );
-    expect(merged.items.map((item) => item.data)).toEqual([{ job_role: "B" }, { job_role: "X" }]);
+    expect(merged.items.map((item) => [item.status, item.data])).toEqual([
+      ["SYNCING", { job_role: "B" }],
+      // The other tab is sending it; here it waits.
+      ["PENDING", { job_role: "X" }],
+    ]);
   });
 
   it("takes another tab's newer version of an item in place of its own, behind the one it is sending", () => {

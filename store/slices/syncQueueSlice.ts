@@ -177,7 +177,10 @@ const syncQueueSlice = createSlice({
     mergeSyncItems(state, action: PayloadAction<{ added: SyncQueueItem[]; dropped: string[]; rewrite: boolean }>) {
       const items = (original(state) ?? state).items;
       const held = new Set(items.map((item) => item.id));
-      const added = action.payload.added.filter((item) => !held.has(item.id));
+      // What the other tab is sending waits here: this copy is not sending it.
+      const added = action.payload.added
+        .filter((item) => !held.has(item.id))
+        .map((item) => (item.status === "SYNCING" ? { ...item, status: "PENDING" as const } : item));
       const dropped = new Set([...action.payload.dropped, ...added.flatMap(versionsReplacedBy)]);
       const kept = items.filter((item) => !dropped.has(item.id) || item.status === "SYNCING");
       if (kept.length === items.length && added.length === 0 && !action.payload.rewrite) return;

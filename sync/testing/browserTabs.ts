@@ -7,6 +7,9 @@ export interface Tab {
   persistor: typeof import("../../store/store").persistor;
   supabase: typeof import("../../backend/supabase").supabase;
   syncWithSupabase: typeof import("../syncService").syncWithSupabase;
+  forceRefresh: typeof import("../forceRefresh").forceRefresh;
+  debounce: typeof import("../syncDebounce");
+  pause: typeof import("../retryPause").retryPause;
   updateApplicationRecord: typeof import("../../store/applicationWrites").updateApplicationRecord;
   setApplications: typeof import("../../store/slices/applicationsSlice").setApplications;
   setUserProfile: typeof import("../../store/slices/usersSlice").setUserProfile;
@@ -28,6 +31,9 @@ function requireTab(): Tab {
     ...(require("../../store/store") as typeof import("../../store/store")),
     supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
     ...(require("../syncService") as typeof import("../syncService")),
+    ...(require("../forceRefresh") as typeof import("../forceRefresh")),
+    debounce: require("../syncDebounce") as typeof import("../syncDebounce"),
+    pause: (require("../retryPause") as typeof import("../retryPause")).retryPause,
     ...(require("../../store/applicationWrites") as typeof import("../../store/applicationWrites")),
     ...(require("../../store/slices/applicationsSlice") as typeof import("../../store/slices/applicationsSlice")),
     ...(require("../../store/slices/usersSlice") as typeof import("../../store/slices/usersSlice")),

@@ -27,6 +27,8 @@ let app: {
   slices: typeof import("../store/slices/applicationsSlice");
   setNetworkStatus: typeof import("../store/slices/networkSlice").setNetworkStatus;
   resetSyncQueueState: typeof import("../store/slices/syncQueueSlice").resetSyncQueueState;
+  addToSyncQueue: typeof import("../store/slices/syncQueueSlice").addToSyncQueue;
+  refuseSyncItem: typeof import("../store/slices/syncQueueSlice").refuseSyncItem;
   setUserProfile: typeof import("../store/slices/usersSlice").setUserProfile;
   syncWithSupabase: typeof import("../sync/syncService").syncWithSupabase;
   scheduleApplicationReminders: typeof import("../backend/interviewService").scheduleApplicationReminders;
@@ -41,6 +43,8 @@ beforeAll(async () => {
     slices: require("../store/slices/applicationsSlice"),
     setNetworkStatus: require("../store/slices/networkSlice").setNetworkStatus,
     resetSyncQueueState: require("../store/slices/syncQueueSlice").resetSyncQueueState,
+    addToSyncQueue: require("../store/slices/syncQueueSlice").addToSyncQueue,
+    refuseSyncItem: require("../store/slices/syncQueueSlice").refuseSyncItem,
     setUserProfile: require("../store/slices/usersSlice").setUserProfile,
     syncWithSupabase: require("../sync/syncService").syncWithSupabase,
     scheduleApplicationReminders: require("../backend/interviewService").scheduleApplicationReminders,
@@ -249,6 +253,26 @@ describe("EditApplication online", () => {
     expect((await readRow()).application_status).toBe(to);
     await expect(reminderIds()).resolves.toHaveLength(after);
     expect(toasts()).toEqual([{ type: "success", message: "Changes saved successfully" }]);
+  });
+
+  it("shows a change the backend refused for good as not saved: the server's values, no waiting notice", async () => {
+    app.store.dispatch(
+      app.addToSyncQueue({ operation: "UPDATE", table: "job_applications", recordId: mockId, data: { custom_notes: "refused" }, userId: user.id }),
+    );
+    app.store.dispatch(app.refuseSyncItem({ id: queue()[0].id, errorMessage: "refused" }));
+    app.store.dispatch(app.slices.setApplications([{ ...record, custom_notes: "refused", _local_status: "modified" }]));
+
+    render(
+      <Provider store={app.store}>
+        <app.EditApplication />
+      </Provider>,
+    );
+    // The opening's sync run shares the backend with this load, which may then take more than a second.
+    const notes = await screen.findByPlaceholderText("Enter any additional notes", {}, { timeout: 10_000 });
+
+    expect(notes.props.value).toBe("");
+    expect(screen.queryByText("Modified application - will be synced when online")).toBeNull();
+    expect(stored().custom_notes).toBeNull();
   });
 
   it("a load that lands after the user started typing keeps what they typed, and Save writes it", async () => {

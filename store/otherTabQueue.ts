@@ -20,9 +20,9 @@ function itemsOf(text: string | null): SyncQueueItem[] {
  * Every tab of the app on the web writes its whole store under one key, so each takes in the
  * queue that another tab stored: items it never held are added (their records follow from the next
  * pull's replay), and items that the other tab held and has now dropped (it sent them, or folded
- * them into a newer version) are dropped here too. An item missing from a copy that replaced this tab's own is not dropped: the other
- * tab may simply not have seen it yet. When the other tab's copy lacks items of this one, this one
- * stores its queue again, so nothing queued in either is lost.
+ * them into a newer version) are dropped here too. An item missing from a copy that replaced this
+ * tab's own is not dropped: the other tab may simply not have seen it yet. When the other tab's
+ * copy lacks items of this one, this one stores its queue again, so nothing queued in either is lost.
  */
 export function followOtherTabs(target: Window | undefined = typeof window === "undefined" ? undefined : window): () => void {
   if (Platform.OS !== "web" || !target) return () => {};

@@ -3,7 +3,7 @@ import { supabase } from "../backend/supabase";
 import { updateApplicationRecord } from "../store/applicationWrites";
 import { store } from "../store/store";
 import type { JobApplication } from "../store/types";
-import { startPull, storeReplayedApplication } from "../sync/replay";
+import { startPull, storeReplayedApplication, type PullStart } from "../sync/replay";
 import { changedFields, type ApplicationChanges } from "./editChanges";
 
 const CLOSED_STATUSES: readonly string[] = ["Rejected", "Offer Received", "Withdrawn"];
@@ -26,8 +26,9 @@ export function storedApplication(id: string): JobApplication | null {
 /**
  * Stores a row just read from the backend as synced, with the user's unsent changes of it replayed
  * the way every pull does; answers the record as stored (null when a queued delete removes it).
+ * `start` is what the queue held when the read began.
  */
-export function storeLoadedRow(row: JobApplication): JobApplication | null {
+export function storeLoadedRow(row: JobApplication, start: PullStart = startPull(row.user_id)): JobApplication | null {
   const stored = store.getState().applications.byId[row.id];
   const loaded: JobApplication = {
     ...row,
@@ -36,7 +37,7 @@ export function storeLoadedRow(row: JobApplication): JobApplication | null {
     _local_status: "synced",
     synced_at: new Date().toISOString(),
   };
-  return storeReplayedApplication(loaded, startPull(row.user_id));
+  return storeReplayedApplication(loaded, start);
 }
 
 /** Writes the changes into the row; false on an error or when no row of that id was updated. */
@@ -91,11 +92,13 @@ export async function loadApplication(
     const record = storedApplication(id);
     return record ? { outcome: "loaded", record } : { outcome: "absent" };
   }
+  // Taken before the read: a change that a sync run sends and drops meanwhile is still replayed.
+  const start = startPull(userId);
   const row = await fetchApplicationRow(id, userId);
   if (!isCurrent()) return { outcome: "stale" };
   if (!row) return { outcome: "unreadable" };
   // The form shows the user's unsent changes too; a queued delete makes the record absent.
-  const record = storeLoadedRow(row);
+  const record = storeLoadedRow(row, start);
   return record ? { outcome: "loaded", record } : { outcome: "absent" };
 }
 

@@ -29,3 +29,12 @@ export function changedFields(loaded: JobApplication, form: JobApplication): App
   }
   return changes as ApplicationChanges;
 }
+
+/**
+ * The form once a later load lands: the loaded record, with what the user changed in the form since
+ * the load before it kept over it.
+ */
+export function formAfterLoad(previous: JobApplication | null, form: JobApplication | null, record: JobApplication): JobApplication {
+  if (!previous || !form) return record;
+  return { ...record, ...changedFields(previous, form) };
+}

@@ -2,6 +2,7 @@ import { supabase } from "../backend/supabase";
 import { store } from "../store/store";
 import type { UserProfile } from "../store/types";
 import { itemsToReplay, replayProfile, startPull } from "../sync/replay";
+import { dropStaleQueuedFields } from "../sync/staleQueuedFields";
 import { writeProfileColumns } from "./profileWrite";
 import { REMINDER_FLAGS, reminderFlagsOf, type ReminderFlag, type ReminderFlags } from "./reminderFlags";
 
@@ -23,7 +24,11 @@ export function storedReminderFlags(userId: string | undefined): ReminderFlags |
   return userId && profile?.id === userId ? reminderFlagsOf(profile) : null;
 }
 
-/** Writes one flag to the user's row and then into the local profile, without a queued write. */
+/**
+ * Writes one flag to the user's row and then into the local profile, without a queued write; a flip
+ * of it queued earlier (offline) can no longer land after it.
+ */
 export async function writeReminderFlag(userId: string, flag: ReminderFlag, value: boolean): Promise<void> {
+  await dropStaleQueuedFields("users", userId, [flag]);
   await writeProfileColumns(userId, { [flag]: value, updated_at: new Date().toISOString() });
 }

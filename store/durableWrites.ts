@@ -2,7 +2,8 @@ import { AppState, Platform } from "react-native";
 import { flushStoredWrites, holdsUnstoredWrite } from "./persistStorage";
 import { persistor, store } from "./store";
 
-function flush(): void {
+/** Stores the whole store now, gathered writes included. */
+export function storeNow(): void {
   // The persistence library hands its staged state over synchronously; the gathered write follows.
   void persistor.flush();
   flushStoredWrites();
@@ -22,7 +23,7 @@ export function keepWritesDurable(): () => void {
     if (persistor.getState().bootstrapped && holdsUnstoredWrite(next)) void persistor.flush();
   });
   const subscription = AppState.addEventListener("change", (state) => {
-    if (state !== "active") flush();
+    if (state !== "active") storeNow();
   });
   if (Platform.OS !== "web" || typeof window === "undefined" || typeof document === "undefined") {
     return () => {
@@ -31,14 +32,14 @@ export function keepWritesDurable(): () => void {
     };
   }
   const onHidden = () => {
-    if (document.visibilityState === "hidden") flush();
+    if (document.visibilityState === "hidden") storeNow();
   };
-  window.addEventListener("pagehide", flush);
+  window.addEventListener("pagehide", storeNow);
   document.addEventListener("visibilitychange", onHidden);
   return () => {
     unsubscribe();
     subscription.remove();
-    window.removeEventListener("pagehide", flush);
+    window.removeEventListener("pagehide", storeNow);
     document.removeEventListener("visibilitychange", onHidden);
   };
 }

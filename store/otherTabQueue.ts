@@ -19,10 +19,10 @@ function itemsOf(text: string | null): SyncQueueItem[] {
 /**
  * Every tab of the app on the web writes its whole store under one key, so each takes in the
  * queue that another tab stored: items it never held are added (their records follow from the next
- * pull's replay), and items that the other tab held and has now dropped (it sent them) are dropped
- * here too. An item missing from a copy that replaced this tab's own is not dropped: the other
- * tab may simply not have seen it yet. When the other tab's copy lacks items of this one, this one
- * stores its queue again, so nothing queued in either is lost.
+ * pull's replay), and items that the other tab held and has now dropped (it sent them, or folded
+ * them into a newer version) are dropped here too. An item missing from a copy that replaced this
+ * tab's own is not dropped: the other tab may simply not have seen it yet. When the other tab's
+ * copy lacks items of this one, this one stores its queue again, so nothing queued in either is lost.
  */
 export function followOtherTabs(target: Window | undefined = typeof window === "undefined" ? undefined : window): () => void {
   if (Platform.OS !== "web" || !target) return () => {};
@@ -42,7 +42,8 @@ export function followOtherTabs(target: Window | undefined = typeof window === "
       .map((item) => item.id)
       .filter((id) => !theirIds.has(id) && (taken.has(id) || theirsBefore));
     const added = theirs.filter((item) => !held.has(item.id));
-    for (const item of added) taken.add(item.id);
+    // An item seen in the other tab's copy is held there: once gone from it, it was sent or replaced.
+    for (const item of theirs) taken.add(item.id);
     const gone = new Set(dropped);
     const missingThere = store
       .getState()

@@ -155,6 +155,8 @@ export interface SyncQueueItem {
   status: SyncItemStatus;
   retry_count: number;
   error_message?: string;
+  /** The ids of the older versions of this item that writes were folded from, newest last. */
+  replaces?: string[];
 }
 
 /** One row of `chat_messages`; the store keeps them as the chat gives them. */

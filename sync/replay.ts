@@ -1,12 +1,15 @@
 import { setApplications, upsertApplication } from "../store/slices/applicationsSlice";
-import { refuseSyncItem } from "../store/slices/syncQueueSlice";
+import { isDead, refuseSyncItem } from "../store/slices/syncQueueSlice";
 import { setUserProfile } from "../store/slices/usersSlice";
 import { store } from "../store/store";
 import type { JobApplication, SyncQueueItem, SyncTable, UserProfile } from "../store/types";
+import { tellRefused } from "./refusedWrites";
 
 // Every pull (full, change, a list's refresh, the edit screen's load) stores the server's rows and
 // then replays over them the user's queued changes that are not yet on the server. That keeps an
-// unsent change visible without freezing its record: everything else of the row still arrives.
+// unsent change visible without freezing its record: everything else of the row still arrives. A
+// change the backend refused for good is not replayed: it will never be sent, so the record shows
+// what the server holds.
 
 /** What a pull knew of the queue when it began asking. */
 export interface PullStart {
@@ -23,7 +26,7 @@ export function startPull(userId: string): PullStart {
 
 /**
  * The user's items of the table that were not completed when the pull began, or are still not
- * completed now (dead ones included), in queue order.
+ * completed now, in queue order; those given up are left out.
  */
 export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[], table: SyncTable): SyncQueueItem[] {
   const own = (item: SyncQueueItem) => item.user_id === start.userId && item.table === table;
@@ -36,7 +39,7 @@ export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[
     now.delete(item.id);
   }
   for (const item of now.values()) if (item.status !== "COMPLETED") replayed.push(item);
-  return replayed;
+  return replayed.filter((item) => !isDead(item));
 }
 
 /** Whether the user's unsent changes delete the application: it is then absent wherever it would show. */
@@ -93,12 +96,15 @@ export function replayProfile(profile: UserProfile, items: readonly SyncQueueIte
 }
 
 function refuseGone(gone: SyncQueueItem[]): void {
+  const refused: SyncQueueItem[] = [];
   for (const item of gone) {
     const now = store.getState().syncQueue.items.find((candidate) => candidate.id === item.id);
     // An item being sent gets its verdict from the backend; one already given up stays as it is.
-    if (!now || now.status === "SYNCING" || now.status === "COMPLETED" || now.error_message === GONE_ON_SERVER) continue;
+    if (!now || now.status === "SYNCING" || now.status === "COMPLETED" || isDead(now)) continue;
     store.dispatch(refuseSyncItem({ id: item.id, errorMessage: GONE_ON_SERVER }));
+    refused.push(now);
   }
+  tellRefused(refused);
 }
 
 /** Makes the store's records the user's rows on the server with the unsent changes replayed. */

@@ -27,6 +27,8 @@ let app: {
   slices: typeof import("../store/slices/applicationsSlice");
   setNetworkStatus: typeof import("../store/slices/networkSlice").setNetworkStatus;
   resetSyncQueueState: typeof import("../store/slices/syncQueueSlice").resetSyncQueueState;
+  addToSyncQueue: typeof import("../store/slices/syncQueueSlice").addToSyncQueue;
+  refuseSyncItem: typeof import("../store/slices/syncQueueSlice").refuseSyncItem;
   setUserProfile: typeof import("../store/slices/usersSlice").setUserProfile;
   syncWithSupabase: typeof import("../sync/syncService").syncWithSupabase;
   scheduleApplicationReminders: typeof import("../backend/interviewService").scheduleApplicationReminders;
@@ -41,6 +43,8 @@ beforeAll(async () => {
     slices: require("../store/slices/applicationsSlice"),
     setNetworkStatus: require("../store/slices/networkSlice").setNetworkStatus,
     resetSyncQueueState: require("../store/slices/syncQueueSlice").resetSyncQueueState,
+    addToSyncQueue: require("../store/slices/syncQueueSlice").addToSyncQueue,
+    refuseSyncItem: require("../store/slices/syncQueueSlice").refuseSyncItem,
     setUserProfile: require("../store/slices/usersSlice").setUserProfile,
     syncWithSupabase: require("../sync/syncService").syncWithSupabase,
     scheduleApplicationReminders: require("../backend/interviewService").scheduleApplicationReminders,
@@ -248,6 +252,37 @@ describe("EditApplication online", () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect((await readRow()).application_status).toBe(to);
     await expect(reminderIds()).resolves.toHaveLength(after);
+    expect(toasts()).toEqual([{ type: "success", message: "Changes saved successfully" }]);
+  });
+
+  it("shows a change the backend refused for good as not saved: the server's values, no waiting notice", async () => {
+    app.store.dispatch(
+      app.addToSyncQueue({ operation: "UPDATE", table: "job_applications", recordId: mockId, data: { custom_notes: "refused" }, userId: user.id }),
+    );
+    app.store.dispatch(app.refuseSyncItem({ id: queue()[0].id, errorMessage: "refused" }));
+    app.store.dispatch(app.slices.setApplications([{ ...record, custom_notes: "refused", _local_status: "modified" }]));
+
+    await renderScreen();
+    const notes = screen.getByPlaceholderText("Enter any additional notes");
+
+    expect(notes.props.value).toBe("");
+    expect(screen.queryByText("Modified application - will be synced when online")).toBeNull();
+    expect(stored().custom_notes).toBeNull();
+  });
+
+  it("a load that lands after the user started typing keeps what they typed, and Save writes it", async () => {
+    await backend.sql("update job_applications set location = 'Bergen' where id = $1", [mockId]);
+    // The load that follows the forced sync is held until the user has typed.
+    const hold = holdRequests(rowRead, "before", 1);
+    await renderScreen();
+    await hold.started;
+    fireEvent.changeText(screen.getByPlaceholderText("Enter any additional notes"), "typed at once");
+    await hold.release();
+
+    expect(screen.getByPlaceholderText("Enter any additional notes").props.value).toBe("typed at once");
+    await press(screen.getByText("Save"));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(await readRow()).toMatchObject({ custom_notes: "typed at once", location: "Bergen" });
     expect(toasts()).toEqual([{ type: "success", message: "Changes saved successfully" }]);
   });
 

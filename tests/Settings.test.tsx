@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend client reads its address when it loads */
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 import type { StoredChatMessage, UserProfile } from "../store/types";
 import { signedInAppBackend } from "./testing/signedInAppBackend";
@@ -26,6 +26,7 @@ let slices: {
 };
 let files: import("../services/fileSystem").FileSystem;
 let readStoredSession: typeof import("../session/storedSession").readStoredSession;
+let syncWithSupabase: typeof import("../sync/syncService").syncWithSupabase;
 let useAuth: jest.Mock;
 let showToast: jest.Mock;
 let signOut: jest.Mock;
@@ -41,6 +42,7 @@ beforeAll(() => {
   };
   ({ files } = require("../services/fileSystem"));
   ({ readStoredSession } = require("../session/storedSession"));
+  ({ syncWithSupabase } = require("../sync/syncService"));
   useAuth = require("../session/AuthContext").useAuth;
   showToast = require("../ui/toast").showToast;
 });
@@ -157,6 +159,36 @@ describe("reminder switches", () => {
     expect(Object.keys(item.data!).sort()).toEqual(["application_reminders", "updated_at"]);
     expect(item.data).toMatchObject({ application_reminders: false });
     expect(await readRow()).toMatchObject({ application_reminders: true });
+  });
+
+  it("a flip queued offline never lands after a later flip made online", async () => {
+    await insertRow({ interview_reminder: true, application_reminders: true });
+    setStore(false, { full_name: "Ada", interview_reminder: true, application_reminders: true });
+    await open();
+    fireEvent(switchOf("Interview Reminders"), "valueChange", false);
+    // Back online, the backend is busy when the screen's load sends the queue: the flip stays queued.
+    const nodeFetch = globalThis.fetch;
+    const busy = jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      String(input).includes("/rest/v1/users") && init?.method === "PATCH"
+        ? Promise.resolve(new Response("{}", { status: 503 }))
+        : nodeFetch(input, init),
+    );
+    await act(async () => {
+      store.dispatch(slices.network.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+    });
+    await waitFor(() => expect(busy.mock.calls.some(([, init]) => init?.method === "PATCH")).toBe(true));
+    await waitFor(() => expect(store.getState().syncQueue.isSyncing).toBe(false));
+    busy.mockRestore();
+
+    fireEvent(switchOf("Interview Reminders"), "valueChange", true);
+    await waitFor(async () => expect(await readRow()).toMatchObject({ interview_reminder: true }));
+    const clock = jest.spyOn(Date, "now").mockReturnValue(Date.now() + 61_000);
+    await act(async () => syncWithSupabase());
+    clock.mockRestore();
+
+    expect(await readRow()).toMatchObject({ interview_reminder: true });
+    expect(shown()).toEqual([true, true]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -16,6 +16,8 @@ let createForm: typeof import("../createForm");
 let writes: typeof import("../../store/applicationWrites");
 let queueSlice: typeof import("../../store/slices/syncQueueSlice");
 let usersSlice: typeof import("../../store/slices/usersSlice");
+let networkSlice: typeof import("../../store/slices/networkSlice");
+let syncService: typeof import("../../sync/syncService");
 
 beforeAll(async () => {
   backend = await startAppBackend();
@@ -28,6 +30,8 @@ beforeAll(async () => {
   writes = require("../../store/applicationWrites");
   queueSlice = require("../../store/slices/syncQueueSlice");
   usersSlice = require("../../store/slices/usersSlice");
+  networkSlice = require("../../store/slices/networkSlice");
+  syncService = require("../../sync/syncService");
 });
 
 beforeEach(async () => {
@@ -105,6 +109,32 @@ describe("the edit screen's writes", () => {
     expect(store.getState().applications.byId[saved.id]).toMatchObject({ location: "Oslo", alignment_score: 6, _local_status: "modified" });
     expect(loaded).toEqual(store.getState().applications.byId[saved.id]);
     store.dispatch(queueSlice.resetSyncQueueState());
+  });
+
+  it("a load during which a sync run sends the queued change and drops it still shows the change", async () => {
+    store.dispatch(queueSlice.resetSyncQueueState());
+    store.dispatch(networkSlice.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+    store.dispatch(usersSlice.setUserProfile({ id: user.id }));
+    const saved = await insertOne();
+    store.dispatch(slices.upsertApplication(saved));
+    writes.updateApplicationRecord(saved.id, { custom_notes: "mine" });
+    const nodeFetch = globalThis.fetch;
+    let read = false;
+    // The row is read before the run's write lands, and handed over after the run.
+    jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      if (read || init?.method !== "GET" || !String(input).includes("/rest/v1/job_applications")) return nodeFetch(input, init);
+      read = true;
+      const answer = await nodeFetch(input, init);
+      await syncService.syncWithSupabase();
+      return answer;
+    });
+
+    const result = await editing.loadApplication(saved.id, user.id, true, () => true);
+    jest.restoreAllMocks();
+
+    expect(store.getState().syncQueue.items).toEqual([]);
+    expect(result).toMatchObject({ outcome: "loaded", record: { custom_notes: "mine" } });
+    expect(store.getState().applications.byId[saved.id].custom_notes).toBe("mine");
   });
 
   it("stores a row the store lacked, so it can be edited", async () => {

@@ -2,11 +2,13 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
-// Answers "/quick" at once and never answers anything else.
+// Answers "/quick" at once, sends "/half" its headers and a first part of its body and then stops,
+// and never answers anything else.
 const stalled = new Set<http.ServerResponse>();
 const server = http.createServer((request, response) => {
-  if (request.url === "/quick") response.writeHead(200).end("ok");
-  else stalled.add(response);
+  if (request.url === "/quick") return void response.writeHead(200).end("ok");
+  if (request.url === "/half") response.writeHead(200, { "Content-Type": "application/json" }).write('{"id":');
+  stalled.add(response);
 });
 let base: string;
 
@@ -28,6 +30,11 @@ describe("requests with a time limit", () => {
     const { fetchWithin } = require("../restFetch") as typeof import("../restFetch");
     await expect(fetchWithin(100, `${base}/never`)).rejects.toMatchObject({ name: "AbortError" });
     await expect((await fetchWithin(100, `${base}/quick`)).text()).resolves.toBe("ok");
+  });
+
+  it("abandons an answer whose body stops coming after its headers", async () => {
+    const { fetchWithin } = require("../restFetch") as typeof import("../restFetch");
+    await expect(fetchWithin(200, `${base}/half`)).rejects.toMatchObject({ name: "AbortError" });
   });
 
   it("still ends when the caller abandons the request first", async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { loadApplication, saveApplication } from "../../applications/editApplication";
 import { firstParam } from "../../applications/createForm";
+import { formAfterLoad } from "../../applications/editChanges";
 import { FormCard } from "../../applications/FormCard";
 import { InterviewsCard } from "../../applications/InterviewsCard";
 import { InterviewSheet } from "../../applications/InterviewSheet";
@@ -74,8 +75,10 @@ export default function EditApplication() {
     if (result.outcome === "stale") return;
     setIsLoading(false);
     if (result.outcome === "loaded") {
+      // A load that lands after the user started typing never replaces what they typed.
+      const previous = loaded.current;
       loaded.current = result.record;
-      setForm(result.record);
+      setForm((current) => formAfterLoad(previous, current, result.record));
       return;
     }
     if (result.outcome === "unreadable") showAlert("Error", "Failed to load application details");

@@ -2,6 +2,7 @@ import { restoreStoredState } from "../restoreStoredState";
 import {
   addToSyncQueue,
   clearCompletedItems,
+  dropQueuedFields,
   initialSyncQueueState,
   isReadyToSend,
   mergeSyncItems,
@@ -61,11 +62,14 @@ describe("queueing", () => {
     );
   });
 
-  it("a folded item keeps its id and place", () => {
+  it("a folded item keeps its place as a new version that names the versions it replaces", () => {
     const first = queue(write("UPDATE", { job_role: "A" }), write("UPDATE", { job_role: "X" }, "r2"));
     const folded = syncQueueReducer(first, addToSyncQueue(write("UPDATE", { job_role: "B" })));
-    expect(folded.items.map((item) => item.id)).toEqual(first.items.map((item) => item.id));
-    expect(folded.items[0].data).toEqual({ job_role: "B" });
+    const again = syncQueueReducer(folded, addToSyncQueue(write("UPDATE", { job_role: "C" })));
+    expect(again.items.map((item) => item.record_id)).toEqual(["r1", "r2"]);
+    expect(again.items[0]).toMatchObject({ data: { job_role: "C" }, replaces: [first.items[0].id, folded.items[0].id] });
+    expect(new Set([first.items[0].id, folded.items[0].id, again.items[0].id]).size).toBe(3);
+    expect(again.items[1].id).toBe(first.items[1].id);
   });
 
   it.each(["SYNCING", "ERROR"] as const)("a write behind an item in %s is appended, not folded", (status) => {
@@ -214,11 +218,43 @@ describe("another tab's queue", () => {
   it("takes in the items it never held, drops the ones named, and keeps one it is sending", () => {
     const mine = queue(write("UPDATE", { job_role: "A" }), write("UPDATE", { job_role: "B" }, "r2"));
     const sending = syncQueueReducer(mine, updateSyncItemStatus({ id: mine.items[1].id, status: "SYNCING" }));
-    const theirs = queue(write("UPDATE", { job_role: "X" }, "r3")).items;
+    const theirs = queue(write("UPDATE", { job_role: "X" }, "r3")).items.map((item) => ({ ...item, status: "SYNCING" as const }));
     const merged = syncQueueReducer(
       sending,
       mergeSyncItems({ added: [...theirs, mine.items[0]], dropped: [mine.items[0].id, mine.items[1].id], rewrite: false }),
     );
-    expect(merged.items.map((item) => item.data)).toEqual([{ job_role: "B" }, { job_role: "X" }]);
+    expect(merged.items.map((item) => [item.status, item.data])).toEqual([
+      ["SYNCING", { job_role: "B" }],
+      // The other tab is sending it; here it waits.
+      ["PENDING", { job_role: "X" }],
+    ]);
+  });
+
+  it("takes another tab's newer version of an item in place of its own, behind the one it is sending", () => {
+    const mine = queue(write("UPDATE", { job_role: "A" }), write("UPDATE", { job_role: "B" }, "r2"));
+    const sending = syncQueueReducer(mine, updateSyncItemStatus({ id: mine.items[1].id, status: "SYNCING" }));
+    const newer = syncQueueReducer(mine, addToSyncQueue(write("UPDATE", { job_role: "A2" }))).items[0];
+    const newerSent = syncQueueReducer(mine, addToSyncQueue(write("UPDATE", { job_role: "B2" }, "r2"))).items[1];
+    const merged = syncQueueReducer(sending, mergeSyncItems({ added: [newer, newerSent], dropped: [], rewrite: false }));
+    expect(merged.items.map((item) => [item.status, item.data])).toEqual([
+      ["SYNCING", { job_role: "B" }],
+      ["PENDING", { job_role: "A2" }],
+      ["PENDING", { job_role: "B2" }],
+    ]);
+  });
+});
+
+describe("a direct write of fields", () => {
+  it("takes them out of the record's updates not yet sent, and drops an update left with nothing", () => {
+    const users = (data: QueuedWrite["data"]): QueuedWrite => ({ ...write("UPDATE", data, "u1"), table: "users" });
+    const start = queue(users({ interview_reminder: false, updated_at: "t1" }));
+    const failed = syncQueueReducer(start, updateSyncItemStatus({ id: start.items[0].id, status: "ERROR", errorMessage: "x" }));
+    const both = syncQueueReducer(failed, addToSyncQueue(users({ interview_reminder: true, full_name: "Bo", updated_at: "t2" })));
+    const sending = syncQueueReducer(both, addToSyncQueue(write("UPDATE", { interview_reminder: false } as never, "u1")));
+    const dropped = syncQueueReducer(sending, dropQueuedFields({ table: "users", recordId: "u1", fields: ["interview_reminder"] }));
+    expect(dropped.items.map((item) => [item.table, item.data])).toEqual([
+      ["users", { full_name: "Bo", updated_at: "t2" }],
+      ["job_applications", { interview_reminder: false }],
+    ]);
   });
 });

@@ -23,6 +23,26 @@ function indexOf(state: SyncQueueState, matches: (item: SyncQueueItem) => boolea
 const sameRecord = (a: { table: SyncTable; record_id: string }, b: { table: SyncTable; record_id: string }) =>
   a.record_id === b.record_id && a.table === b.table;
 
+// Enough older versions for a tab that is many folds behind to recognise its copy; the list stays small.
+const LINEAGE_LENGTH = 20;
+
+/** The older versions an item names; another tab's copy is read with care. */
+function versionsReplacedBy(item: SyncQueueItem): string[] {
+  return Array.isArray(item.replaces) ? item.replaces.filter((id): id is string => typeof id === "string") : [];
+}
+
+/** The item as the queue holds it now: that version, or the newer one it was folded into. */
+export function currentVersionOf(items: readonly SyncQueueItem[], id: string): SyncQueueItem | undefined {
+  return items.find((item) => item.id === id) ?? items.find((item) => versionsReplacedBy(item).includes(id));
+}
+
+/** The item without those fields; null when nothing but its time stamp would be left to write. */
+function withoutFields(item: SyncQueueItem, fields: ReadonlySet<string>): SyncQueueItem | null {
+  if (!item.data) return null;
+  const left = Object.fromEntries(Object.entries(item.data).filter(([field]) => !fields.has(field) && field !== "updated_at"));
+  return Object.keys(left).length === 0 ? null : { ...item, data: { ...left, updated_at: item.data.updated_at } };
+}
+
 /** An item that failed on every try it has is never sent again. */
 export const isDead = (item: SyncQueueItem) => item.status === "ERROR" && item.retry_count >= MAX_TRIES;
 
@@ -81,9 +101,11 @@ const syncQueueSlice = createSlice({
           });
           return;
         }
+        // A fold makes a new version of the item, so that another tab holding the older one replaces it.
         const waiting = items[index];
         state.items[index] = {
-          id: waiting.id,
+          id: itemId,
+          replaces: [...versionsReplacedBy(waiting), waiting.id].slice(-LINEAGE_LENGTH),
           operation: foldedOperation(waiting, write),
           table: waiting.table,
           record_id: waiting.record_id,
@@ -117,12 +139,25 @@ const syncQueueSlice = createSlice({
       const sentFields = new Set(Object.keys(sent.data ?? {}));
       state.items = items.flatMap((item, position) => {
         if (!supersedes(item, position)) return [item];
-        if (sent.operation === "DELETE" || item.operation === "DELETE" || !item.data) return [];
-        const left = Object.fromEntries(
-          Object.entries(item.data).filter(([field]) => !sentFields.has(field) && field !== "updated_at"),
-        );
-        return Object.keys(left).length === 0 ? [] : [{ ...item, data: { ...left, updated_at: item.data.updated_at } }];
+        if (sent.operation === "DELETE" || item.operation === "DELETE") return [];
+        return withoutFields(item, sentFields) ?? [];
       });
+    },
+    /**
+     * A write made straight to the backend makes the queued values of its fields stale: they leave
+     * the record's updates that have not gone out, so they cannot land over it later.
+     */
+    dropQueuedFields(state, action: PayloadAction<{ table: SyncTable; recordId: string; fields: string[] }>) {
+      const { table, recordId } = action.payload;
+      const fields = new Set(action.payload.fields);
+      const items = (original(state) ?? state).items;
+      const stale = (item: SyncQueueItem) =>
+        sameRecord(item, { table, record_id: recordId }) &&
+        item.operation === "UPDATE" &&
+        (item.status === "PENDING" || item.status === "ERROR") &&
+        Object.keys(item.data ?? {}).some((field) => fields.has(field));
+      if (!items.some(stale)) return;
+      state.items = items.flatMap((item) => (stale(item) ? (withoutFields(item, fields) ?? []) : [item]));
     },
     /** Gives an item up at once: the backend cannot take it (its record is gone there). */
     refuseSyncItem(state, action: PayloadAction<{ id: string; errorMessage: string }>) {
@@ -135,16 +170,19 @@ const syncQueueSlice = createSlice({
     },
     /**
      * Takes in the queue of another copy of the app on this device (another tab): its items that
-     * this copy has never held are appended, and those that it has sent and dropped are dropped here
-     * too, unless this copy is sending them. `rewrite` makes a new queue even when nothing changed,
-     * so that this copy is stored again.
+     * this copy has never held are appended, and those that it has sent and dropped, or replaced by
+     * a newer version, are dropped here too, unless this copy is sending them. `rewrite` makes a new
+     * queue even when nothing changed, so that this copy is stored again.
      */
     mergeSyncItems(state, action: PayloadAction<{ added: SyncQueueItem[]; dropped: string[]; rewrite: boolean }>) {
-      const dropped = new Set(action.payload.dropped);
       const items = (original(state) ?? state).items;
       const held = new Set(items.map((item) => item.id));
+      // What the other tab is sending waits here: this copy is not sending it.
+      const added = action.payload.added
+        .filter((item) => !held.has(item.id))
+        .map((item) => (item.status === "SYNCING" ? { ...item, status: "PENDING" as const } : item));
+      const dropped = new Set([...action.payload.dropped, ...added.flatMap(versionsReplacedBy)]);
       const kept = items.filter((item) => !dropped.has(item.id) || item.status === "SYNCING");
-      const added = action.payload.added.filter((item) => !held.has(item.id));
       if (kept.length === items.length && added.length === 0 && !action.payload.rewrite) return;
       state.items = [...kept, ...added];
     },
@@ -177,6 +215,7 @@ export const {
   addToSyncQueue,
   updateSyncItemStatus,
   supersedeFailedItems,
+  dropQueuedFields,
   refuseSyncItem,
   mergeSyncItems,
   clearCompletedItems,

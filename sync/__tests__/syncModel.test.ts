@@ -1,19 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load once the settings point at the local backend */
 // Random sequences of what a device lives through, against the real store, queue and worker and
-// the local backend. After a last sync online the server must hold, field by field, the last
-// value the user wrote, nothing may land twice, and the store must equal the server; only records
-// with a change that the backend refused three times are left out.
+// the local backend, with a second tab of the same browser beside it. After a last sync online the
+// server must hold, field by field, the last value the user wrote in either tab, nothing may land
+// twice, and the store must equal the server; only records with a change that the backend refused
+// for good are left out, and of each of those the user was told. While one record's writes keep
+// getting a 504, the others' writes still go out.
 import * as fc from "fast-check";
 import { REHYDRATE } from "redux-persist";
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication, SyncQueueItem } from "../../store/types";
 import { signInAs, startAppBackend } from "../testing/appBackend";
+import { anotherTab, installTabLocks, openTabAs, restored, shareStorage, thisTab, type Tab } from "../testing/browserTabs";
+import { stalledAfterHeaders } from "../testing/stalledAnswer";
+
+jest.mock("../../ui/toast", () => ({ ...jest.requireActual("../../ui/toast"), showToast: jest.fn() }));
 
 const FIELDS = ["custom_notes", "location"] as const;
 type Field = (typeof FIELDS)[number];
 
 /** How the backend treats one write of a run. */
-type Fault = "none" | "lost before" | "lost after" | "busy" | "refused" | "killed" | "killed after";
+type Fault = "none" | "lost before" | "lost after" | "busy" | "refused" | "killed" | "killed after" | "stalled";
 
 type Step =
   | { kind: "edit"; record: number; field: Field }
@@ -21,7 +27,14 @@ type Step =
   | { kind: "delete"; record: number }
   | { kind: "network"; online: boolean }
   | { kind: "sync"; fault: Fault; at: number; editWhileSending: Field | null }
-  | { kind: "full pull" };
+  | { kind: "full pull" }
+  /** From now on the backend answers every write of that record with a 504, until `unstick`. */
+  | { kind: "stick"; record: number }
+  | { kind: "unstick" }
+  /** The other tab: an edit there, a run of its worker, or both tabs' workers at once. */
+  | { kind: "tab edit"; record: number; field: Field }
+  | { kind: "tab sync" }
+  | { kind: "both sync" };
 
 const field = fc.constantFrom(...FIELDS);
 const record = fc.nat({ max: 2 });
@@ -34,12 +47,17 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     weight: 4,
     arbitrary: fc.record({
       kind: fc.constant("sync" as const),
-      fault: fc.constantFrom<Fault>("none", "lost before", "lost after", "busy", "refused", "killed", "killed after"),
+      fault: fc.constantFrom<Fault>("none", "lost before", "lost after", "busy", "refused", "killed", "killed after", "stalled"),
       at: fc.nat({ max: 2 }),
       editWhileSending: fc.option(field, { nil: null }),
     }),
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant("full pull" as const) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("stick" as const), record }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("unstick" as const) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant("tab edit" as const), record, field }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant("tab sync" as const) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("both sync" as const) }) },
 );
 
 // Seeds that once failed, kept as fixed cases: a run's last edit folded into an older waiting item.
@@ -49,6 +67,8 @@ let backend: TestBackend;
 let user: TestUser;
 let app: ReturnType<typeof loadApp>;
 let nodeFetch: typeof fetch;
+let tab: Tab;
+let unshare: () => void;
 
 function loadApp() {
   return {
@@ -64,6 +84,8 @@ function loadApp() {
     debounce: require("../syncDebounce") as typeof import("../syncDebounce"),
     pause: (require("../retryPause") as typeof import("../retryPause")).retryPause,
     supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
+    limits: (require("../../backend/restFetch") as typeof import("../../backend/restFetch")).requestLimits,
+    showToast: (require("../../ui/toast") as { showToast: jest.Mock }).showToast,
   };
 }
 
@@ -71,6 +93,7 @@ function loadApp() {
 let faults: { fault: Fault; at: number; onWrite: (() => void) | null } = { fault: "none", at: 0, onWrite: null };
 let writesThisRun = 0;
 let killedCopy: unknown = null;
+let stuckId: string | null = null;
 /** How often each written value was accepted by the backend, and whether its answer came back. */
 const accepted = new Map<string, { times: number; answered: boolean[] }>();
 
@@ -92,8 +115,11 @@ async function backendFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
   const address = input instanceof Request ? input.url : String(input);
   const isWrite = address.includes("/rest/v1/job_applications") && ["POST", "PATCH", "DELETE"].includes(init?.method ?? "");
   if (!isWrite) return nodeFetch(input, init);
-  const index = writesThisRun++;
   const body = typeof init?.body === "string" ? init.body : undefined;
+  if (stuckId !== null && address.includes(stuckId)) {
+    return new Response(JSON.stringify({ message: "gateway" }), { status: 504, headers: { "Content-Type": "application/json" } });
+  }
+  const index = writesThisRun++;
   if (index === faults.at && faults.onWrite) faults.onWrite();
   if (killedCopy !== null) return lost();
   if (index !== faults.at || faults.fault === "none") {
@@ -118,6 +144,12 @@ async function backendFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
       if (answer.ok) noteAccepted(body, false);
       return lost();
     }
+    case "stalled": {
+      // The write lands; its answer stops after the headers.
+      const answer = await nodeFetch(input, init);
+      if (answer.ok) noteAccepted(body, false);
+      return stalledAfterHeaders(answer);
+    }
     default: {
       const answer = await nodeFetch(input, init);
       if (answer.ok) noteAccepted(body, false);
@@ -129,17 +161,26 @@ async function backendFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
 beforeAll(async () => {
   backend = await startAppBackend();
   app = loadApp();
+  installTabLocks();
+  tab = anotherTab();
+  await Promise.all([thisTab(), tab].map(restored));
+  unshare = shareStorage([thisTab(), tab]);
   nodeFetch = globalThis.fetch;
   jest.spyOn(globalThis, "fetch").mockImplementation(backendFetch);
   // The model's own sync steps stand for the runs that timers would start.
-  jest.spyOn(app.debounce, "scheduleSync").mockImplementation(() => {});
-  jest.spyOn(app.pause, "lengthen").mockImplementation(() => {});
+  for (const { debounce, pause } of [app, tab]) {
+    jest.spyOn(debounce, "scheduleSync").mockImplementation(() => {});
+    jest.spyOn(pause, "lengthen").mockImplementation(() => {});
+  }
 });
 
 afterAll(async () => {
+  unshare?.();
   jest.restoreAllMocks();
-  await app?.supabase.auth.signOut();
-  await app?.supabase.auth.stopAutoRefresh();
+  for (const client of [app?.supabase, tab?.supabase]) {
+    await client?.auth.signOut();
+    await client?.auth.stopAutoRefresh();
+  }
   await backend?.stop();
 });
 
@@ -153,13 +194,16 @@ async function serverRows(): Promise<Map<string, Record<string, unknown>>> {
   return new Map(rows.map((row) => [row.id as string, row]));
 }
 
-async function sync(fault: Fault, at: number, onWrite: (() => void) | null) {
+async function sync(fault: Fault, at: number, onWrite: (() => void) | null, run: () => Promise<unknown> = () => app.syncWithSupabase()) {
   faults = { fault, at, onWrite };
   writesThisRun = 0;
+  // A stalled answer ends at the time limit: a short one here.
+  if (fault === "stalled") app.limits.requestMs = 1000;
   try {
-    await app.syncWithSupabase();
+    await run();
   } finally {
     faults = { fault: "none", at: 0, onWrite: null };
+    app.limits.requestMs = 30_000;
   }
   if (killedCopy !== null) {
     const copy = killedCopy;
@@ -169,31 +213,51 @@ async function sync(fault: Fault, at: number, onWrite: (() => void) | null) {
 }
 
 const isDeadItem = (item: SyncQueueItem) => item.status === "ERROR" && item.retry_count >= 3;
+const queueOf = (one: { store: Tab["store"] }) => one.store.getState().syncQueue.items;
+
+/** Waits until what each tab stored has reached the other: both hold the same unsent items. */
+async function tabsAgree() {
+  const unsent = (one: { store: Tab["store"] }) =>
+    queueOf(one)
+      .filter((item) => item.status !== "COMPLETED")
+      .map((item) => item.id)
+      .sort()
+      .join();
+  // Stored copies go out on the persistence library's timer; a copy that never agrees is left to the checks.
+  for (let turn = 0; turn < 500 && unsent(app) !== unsent(tab); turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function runSequence(steps: Step[]) {
   await backend.reset();
   accepted.clear();
   user = await backend.createUser({ fullName: "Model" });
   await backend.sql("insert into public.users (id, full_name) values ($1, 'Model')", [user.id]);
+  stuckId = null;
+  app.showToast.mockClear();
   await signInAs(user);
   app.store.dispatch(app.resetSyncQueueState());
   app.store.dispatch(app.setUserProfile({ id: user.id, full_name: "Model" }));
   app.store.dispatch(app.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+  tab.store.dispatch(tab.resetSyncQueueState());
+  await openTabAs(tab, user);
   const seeded = await backend.sql(
     "insert into public.job_applications (user_id, job_role, company_name, application_status) select $1, 'Role ' || n, 'Acme', 'Applied' from generate_series(1, 3) n returning id",
     [user.id],
   );
   await app.forceRefresh(user.id);
+  await tab.forceRefresh(user.id);
+  await tabsAgree();
 
   const live: Intent[] = seeded.map((row) => ({ id: row.id as string, fields: {} }));
   const deleted: string[] = [];
   let counter = 0;
-  const edit = (target: number | string, name: Field) => {
+  const edit = (target: number | string, name: Field, where: { updateApplicationRecord: Tab["updateApplicationRecord"]; store: Tab["store"] } = app) => {
     if (live.length === 0) return;
     const intent = typeof target === "string" ? live.find((one) => one.id === target) : live[target % live.length];
-    if (!intent) return;
+    // A tab edits only a record it shows.
+    if (!intent || !where.store.getState().applications.byId[intent.id]) return;
     const value = `v${(counter += 1)}`;
-    app.updateApplicationRecord(intent.id, { [name]: value });
+    where.updateApplicationRecord(intent.id, { [name]: value });
     intent.fields[name] = value;
   };
 
@@ -207,7 +271,7 @@ async function runSequence(steps: Step[]) {
       app.deleteApplicationRecord(gone.id);
       deleted.push(gone.id);
     } else if (one.kind === "network") {
-      app.store.dispatch(app.setNetworkStatus({ isConnected: one.online, connectionType: one.online ? "wifi" : null }));
+      for (const copy of [app, tab]) copy.store.dispatch(copy.setNetworkStatus({ isConnected: one.online, connectionType: one.online ? "wifi" : null }));
     } else if (one.kind === "sync") {
       const during = one.editWhileSending;
       const killing = one.fault === "killed" || one.fault === "killed after";
@@ -219,20 +283,48 @@ async function runSequence(steps: Step[]) {
       await sync(one.fault, one.at, during && !killing ? editSent : null);
     } else if (one.kind === "full pull") {
       await app.forceRefresh(user.id).catch(() => {});
+    } else if (one.kind === "stick") {
+      if (live.length > 0) stuckId = live[one.record % live.length].id;
+    } else if (one.kind === "unstick") {
+      stuckId = null;
+    } else if (one.kind === "tab edit") {
+      edit(one.record, one.field, tab);
+    } else if (one.kind === "tab sync") {
+      await sync("none", 0, null, () => tab.syncWithSupabase());
+    } else if (one.kind === "both sync") {
+      await sync("none", 0, null, () => Promise.all([app.syncWithSupabase(), tab.syncWithSupabase()]));
     }
+    await tabsAgree();
   }
 
-  app.store.dispatch(app.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+  for (const copy of [app, tab]) copy.store.dispatch(copy.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
+  if (stuckId !== null) {
+    // Two runs of each tab: the first may stop at the stuck record, the second sends it last.
+    for (let round = 0; round < 2; round += 1) {
+      await sync("none", 0, null);
+      await tabsAgree();
+      await sync("none", 0, null, () => tab.syncWithSupabase());
+      await tabsAgree();
+    }
+    const held = [...queueOf(app), ...queueOf(tab)].filter((item) => item.record_id !== stuckId && !isDeadItem(item));
+    expect(held.map((item) => item.record_id)).toEqual([]);
+    stuckId = null;
+  }
+
   for (let round = 0; round < 6; round += 1) {
-    const { items } = app.store.getState().syncQueue;
-    if (items.every(isDeadItem)) break;
+    if ([...queueOf(app), ...queueOf(tab)].every(isDeadItem)) break;
     await sync("none", 0, null);
+    await tabsAgree();
+    await sync("none", 0, null, () => tab.syncWithSupabase());
+    await tabsAgree();
   }
   await app.forceRefresh(user.id);
 
-  const { items } = app.store.getState().syncQueue;
+  const items = [...queueOf(app), ...queueOf(tab)];
   expect(items.filter((item) => !isDeadItem(item))).toEqual([]);
   const refused = new Set(items.map((item) => item.record_id));
+  // Whoever gave a change up told the user it was not saved.
+  if (items.length > 0) expect(app.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: "error" }));
   const server = await serverRows();
   const stored = app.store.getState().applications.byId;
 

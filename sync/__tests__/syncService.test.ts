@@ -2,6 +2,10 @@
 import type { TestBackend, TestUser } from "../../devserver/testing/testBackend";
 import type { JobApplication } from "../../store/types";
 import { signInAs, startAppBackend } from "../testing/appBackend";
+import { until } from "../testing/browserTabs";
+import { neverAnswered, stalledAfterHeaders } from "../testing/stalledAnswer";
+
+jest.mock("../../ui/toast", () => ({ ...jest.requireActual("../../ui/toast"), showToast: jest.fn() }));
 
 let backend: TestBackend;
 let user: TestUser;
@@ -21,6 +25,8 @@ function loadApp() {
     ...(require("../syncService") as typeof import("../syncService")),
     ...(require("../forceRefresh") as typeof import("../forceRefresh")),
     ...(require("../replay") as typeof import("../replay")),
+    limits: (require("../../backend/restFetch") as typeof import("../../backend/restFetch")).requestLimits,
+    showToast: (require("../../ui/toast") as { showToast: jest.Mock }).showToast,
     supabase: (require("../../backend/supabase") as typeof import("../../backend/supabase")).supabase,
   };
 }
@@ -73,7 +79,11 @@ beforeEach(async () => {
   app.store.dispatch(app.setNetworkStatus({ isConnected: true, connectionType: "wifi" }));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  app.showToast.mockClear();
+  app.limits.requestMs = 30_000;
+});
 
 type Answer = Promise<Response> | undefined;
 
@@ -106,17 +116,6 @@ async function syncAfterPause() {
   }
 }
 
-function until(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!done()) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = app.store.subscribe(check);
-    check();
-  });
-}
 
 describe("sending the queue", () => {
   it("sends a create with a later update folded into it as one insert, and marks the record synced", async () => {
@@ -251,7 +250,7 @@ describe("sending the queue", () => {
     await app.syncWithSupabase();
     fetchSpy.mockRestore();
 
-    await until(() => queue().length === 0 && !state().syncQueue.isSyncing);
+    await until(app, () => queue().length === 0 && !state().syncQueue.isSyncing);
     expect((await rowOf(record.id)).custom_notes).toBe("after the pause");
   });
 
@@ -307,6 +306,20 @@ describe("sending the queue", () => {
     expect((await rowOf(record.id)).custom_notes).toBe("new");
   });
 
+  it("a change the backend refuses for good is told of once, and its record then shows what the server holds", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "never saved", final_date_to_apply: "not a date" });
+
+    for (let run = 0; run < 4; run += 1) await app.syncWithSupabase();
+
+    expect(queue()).toMatchObject([{ status: "ERROR", retry_count: 3 }]);
+    expect(app.showToast.mock.calls).toEqual([[{ type: "error", message: "Failed to save changes" }]]);
+    const stored = state().applications.byId[record.id];
+    expect(stored).toMatchObject({ custom_notes: null, final_date_to_apply: null });
+    expect(stored._local_status).not.toBe("modified");
+  });
+
   it("offline, a run sends nothing and leaves the flags alone", async () => {
     app.updateProfileRecord({ full_name: "Bo" });
     app.store.dispatch(app.setNetworkStatus({ isConnected: false, connectionType: null }));
@@ -331,6 +344,73 @@ describe("sending the queue", () => {
     expect(queue()).toEqual([]);
     const rows = await backend.sql("select full_name from public.users order by full_name");
     expect(rows.map((row) => row.full_name)).toEqual(["Ann 2", "Bea 2"]);
+  });
+});
+
+describe("sends that get no answer, or none in time", () => {
+  it("a write whose answer stalls after its headers ends the run within the time limit; the next run sends it", async () => {
+    const record = await insertRow(user);
+    app.store.dispatch(app.setApplications([record]));
+    app.updateApplicationRecord(record.id, { custom_notes: "through" });
+    app.limits.requestMs = 500;
+    const fetchSpy = intercept((address, init) => (isTableWrite(address, init) ? nodeFetch(address, init).then(stalledAfterHeaders) : undefined));
+
+    await app.syncWithSupabase();
+    expect(queue()).toMatchObject([{ status: "PENDING", retry_count: 0 }]);
+    expect(state().syncQueue.isSyncing).toBe(false);
+
+    fetchSpy.mockRestore();
+    app.updateApplicationRecord(record.id, { location: "Oslo" });
+    await syncAfterPause();
+    expect(queue()).toEqual([]);
+    expect(await rowOf(record.id)).toMatchObject({ custom_notes: "through", location: "Oslo" });
+  });
+
+  it("a record whose writes keep getting a 504 goes last, and the other records' writes still go out", async () => {
+    const [stuck, other] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([stuck, other]));
+    app.updateApplicationRecord(stuck.id, { custom_notes: "held" });
+    app.updateApplicationRecord(other.id, { custom_notes: "one" });
+    const fetchSpy = intercept((address, init) =>
+      isTableWrite(address, init) && address.includes(stuck.id)
+        ? Promise.resolve(new Response(JSON.stringify({ message: "gateway" }), { status: 504, headers: { "Content-Type": "application/json" } }))
+        : undefined,
+    );
+    const writesOf = (id: string) => fetchSpy.mock.calls.filter(([input, init]) => isTableWrite(String(input), init) && String(input).includes(id)).length;
+
+    // A backend that answers nothing useful costs one try: the run stops at the first.
+    await app.syncWithSupabase();
+    expect([writesOf(stuck.id), writesOf(other.id)]).toEqual([1, 0]);
+    await syncAfterPause();
+    expect((await rowOf(other.id)).custom_notes).toBe("one");
+    // Within the pause the stuck record waits, and a new edit of another goes out at once.
+    app.updateApplicationRecord(other.id, { custom_notes: "two" });
+    await app.syncWithSupabase();
+
+    expect((await rowOf(other.id)).custom_notes).toBe("two");
+    expect(writesOf(stuck.id)).toBe(2);
+    expect(queue()).toMatchObject([{ record_id: stuck.id, status: "PENDING", retry_count: 0 }]);
+  });
+
+  it("while one record's write gets no answer, the other records' writes go out", async () => {
+    app.limits.requestMs = 5000;
+    const [stuck, other] = [await insertRow(user), await insertRow(user)];
+    app.store.dispatch(app.setApplications([stuck, other]));
+    app.updateApplicationRecord(stuck.id, { custom_notes: "held" });
+    app.updateApplicationRecord(other.id, { custom_notes: "two" });
+    intercept((address, init) => (isTableWrite(address, init) && address.includes(stuck.id) ? neverAnswered(init) : undefined));
+    let stuckWhenOtherWent: string | undefined;
+    const unsubscribe = app.store.subscribe(() => {
+      if (stuckWhenOtherWent !== undefined || queue().some((item) => item.record_id === other.id && item.status !== "COMPLETED")) return;
+      stuckWhenOtherWent = queue().find((item) => item.record_id === stuck.id)?.status;
+    });
+
+    await app.syncWithSupabase();
+    unsubscribe();
+
+    expect(stuckWhenOtherWent).toBe("SYNCING");
+    expect((await rowOf(other.id)).custom_notes).toBe("two");
+    expect(queue()).toMatchObject([{ record_id: stuck.id, status: "PENDING", retry_count: 0 }]);
   });
 });
 
@@ -467,7 +547,7 @@ describe("the pulls", () => {
     expect(state().applications.byId[record.id]).toMatchObject({ job_role: "Server", custom_notes: "unsent", _local_status: "modified" });
   });
 
-  it("a given-up update no longer freezes its record: the server's other changes arrive under it", async () => {
+  it("a given-up update is not shown: the record is the server's row, the server's other changes included", async () => {
     const record = await insertRow(user);
     app.store.dispatch(app.setApplications([record]));
     app.updateApplicationRecord(record.id, { custom_notes: "refused" });
@@ -476,7 +556,8 @@ describe("the pulls", () => {
 
     await app.forceRefresh(user.id);
 
-    expect(state().applications.byId[record.id]).toMatchObject({ alignment_score: 7, job_role: "Lead", custom_notes: "refused" });
+    expect(state().applications.byId[record.id]).toMatchObject({ alignment_score: 7, job_role: "Lead", custom_notes: null });
+    expect(state().applications.byId[record.id]._local_status).not.toBe("modified");
   });
 
   it("an update whose row was deleted on the backend is given up with a clear message, and its record leaves", async () => {

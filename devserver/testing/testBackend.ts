@@ -7,6 +7,7 @@ import WebSocket from "ws";
 import { createAccount, openSession } from "../auth/accounts";
 import type { BackendOptions } from "../backendSettings";
 import type { Row } from "../database/database";
+import { collectGarbage } from "./collectGarbage";
 import type { DeliveryResult } from "../functions/reminderDelivery";
 import type { OutboxSnapshot } from "../outbox";
 import { DEV_AUDIENCE, DEV_ISSUER, startBackend, type Backend } from "../startBackend";
@@ -91,6 +92,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     await database?.drop();
     throw error;
   });
+  collectGarbage();
   const { db, context } = backend;
   const [{ buckets }] = await db.query("select coalesce(array_agg(id), '{}') as buckets from storage.buckets");
   const migratedBuckets = buckets as string[];
@@ -160,6 +162,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     stop: async () => {
       await backend.stop();
       await database?.drop();
+      collectGarbage();
     },
   };
 }

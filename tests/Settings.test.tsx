@@ -182,6 +182,8 @@ describe("reminder switches", () => {
 
     fireEvent(switchOf("Interview Reminders"), "valueChange", true);
     await waitFor(async () => expect(await readRow()).toMatchObject({ interview_reminder: true }));
+    // The flip's write has ended once the local profile holds it too.
+    await waitFor(() => expect(store.getState().users.currentUser).toMatchObject({ interview_reminder: true }));
     const clock = jest.spyOn(Date, "now").mockReturnValue(Date.now() + 61_000);
     await act(async () => syncWithSupabase());
     clock.mockRestore();
@@ -204,8 +206,9 @@ describe("the PDF cache", () => {
     expect(disabled(button("Clear Cache"))).toBe(false);
 
     fireEvent.press(button("Clear Cache"));
-    await screen.findByText("0 files (Empty)");
-    expect(disabled(button("No Cache"))).toBe(true);
+    // Finished once the button is back from clearing: the cache's line is read before it is.
+    await waitFor(() => expect(disabled(button("No Cache"))).toBe(true));
+    expect(screen.getByText("0 files (Empty)")).toBeTruthy();
     expect(toasts()).toEqual([
       { message: "Clearing PDF cache...", type: "info" },
       { message: "PDF cache cleared successfully", type: "success" },

@@ -1,4 +1,4 @@
-import { spawnSync } from "node:child_process";
+import { expoExport } from "./expoExport";
 import { splitEntryScript } from "./splitEntryScript";
 
 // The settings that point a web build at a running local backend.
@@ -17,15 +17,7 @@ export function backendSettings(backend: { url: string; anonKey: string; webhook
 // Expo's single-page web export of the project in `projectDir` into `outDir`, with the given
 // EXPO_PUBLIC_* settings baked in.
 export function expoExportWeb(outDir: string, settings: Record<string, string> = {}, projectDir = process.cwd()) {
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    cwd: projectDir,
-    stdio: ["ignore", "pipe", "pipe"],
-    encoding: "utf8",
-    env: { ...process.env, ...settings, CI: "1", EXPO_OFFLINE: "1" },
-  });
-  if (result.status !== 0) {
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  expoExport("web", outDir, settings, projectDir);
 }
 
 // The app's web build: Expo's export, its entry script then cut into parts the page loads in order.

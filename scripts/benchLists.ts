@@ -11,7 +11,7 @@ import type { JobApplication } from "../store/types";
 import { ApplicationStatusValues, JobTypeValues, WorkingModelValues } from "../applications/valueLists";
 
 const RECORDS = 2000;
-const ROUNDS = 15;
+const ROUNDS = 16;
 const GOAL = 1.5;
 
 function makeRecords(): JobApplication[] {
@@ -62,15 +62,24 @@ function plain(records: JobApplication[], filters: ApplicationFilters): JobAppli
   return keyed.map((entry) => entry.record);
 }
 
-function timeOf(run: () => unknown): number {
-  const times: number[] = [];
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+// Each side's median milliseconds for 20 runs over the rounds, the sides taken A-B-B-A round by
+// round, so a passing load on the machine weighs on both alike.
+function alternated(a: () => unknown, b: () => unknown): [number, number] {
+  const times: [number[], number[]] = [[], []];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const started = performance.now();
-    for (let i = 0; i < 20; i += 1) run();
-    times.push(performance.now() - started);
+    for (const side of round % 2 === 0 ? [0, 1] : [1, 0]) {
+      const run = side === 0 ? a : b;
+      const started = performance.now();
+      for (let i = 0; i < 20; i += 1) run();
+      times[side].push(performance.now() - started);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return [median(times[0]), median(times[1])];
 }
 
 const none: ApplicationFilters = {
@@ -98,8 +107,10 @@ for (const [name, filters] of cases) {
   if (visibleApplications(records, filters).map((record) => record.id).join() !== expected) {
     throw new Error(`${name}: the two lists differ`);
   }
-  timeOf(() => visibleApplications(records, filters));
-  timeOf(() => plain(records, filters));
-  const ratio = timeOf(() => visibleApplications(records, filters)) / timeOf(() => plain(records, filters));
+  const tab = () => visibleApplications(records, filters);
+  const byHand = () => plain(records, filters);
+  alternated(tab, byHand); // warms both up
+  const [tabMs, plainMs] = alternated(tab, byHand);
+  const ratio = tabMs / plainMs;
   console.log(`${name} ratio=${ratio.toFixed(2)} goal<=${GOAL}`);
 }

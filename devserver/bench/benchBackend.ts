@@ -32,15 +32,17 @@ async function alternated(rounds: number, a: () => Promise<unknown>, b: () => Pr
     await b();
   }
   const spent = [0n, 0n];
+  const calls = [0, 0];
   const once = async (side: 0 | 1) => {
     const started = process.hrtime.bigint();
     await (side === 0 ? a() : b());
     spent[side] += process.hrtime.bigint() - started;
+    calls[side] += 1;
   };
   for (let i = 0; i < rounds; i += 2) {
     for (const side of [0, 1, 1, 0] as const) await once(side);
   }
-  return [Number(spent[0]) / 1e6 / (rounds * 2), Number(spent[1]) / 1e6 / (rounds * 2)];
+  return [Number(spent[0]) / 1e6 / calls[0], Number(spent[1]) / 1e6 / calls[1]];
 }
 
 // REST over HTTP against the same statement run straight on the embedded database, in a

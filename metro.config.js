@@ -3,6 +3,7 @@ const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("metro-cache");
+const { takeReactNativeTransformOnWeb } = require("./metroWebTransform");
 
 const config = getDefaultConfig(__dirname);
 
@@ -40,13 +41,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The web build takes React Native's usual transform: plain CommonJS modules, each evaluated at
-// its first use rather than when imported. The page then starts on less code; phones keep Expo's.
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== "web") return base;
-  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
-};
+takeReactNativeTransformOnWeb(config);
 
 module.exports = config;

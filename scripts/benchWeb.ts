@@ -1,5 +1,5 @@
-// The web build against a blank expo-router app built in the same run with the same packages:
-// the JavaScript's gzip size, and the time from navigation to the first text on the page.
+// The web build against a blank expo-router app built the same way in the same run with the same
+// packages: the JavaScript's gzip size, and the time from navigation to the first text on the page.
 // Prints `<name> ratio=<x.xx> goal<=<y>` lines, then the absolute figures.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -7,13 +7,13 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startTestBackend } from "../devserver/testing/testBackend";
-import { backendSettings, expoExportWeb, exportWeb } from "./exportWeb";
+import { backendSettings, exportWeb } from "./exportWeb";
 import { chromiumLaunchOptions, findChromium } from "./findChromium";
 import { serveStatic } from "./staticServer";
 
 const LOADS = 12;
-const SIZE_GOAL = 2.5;
-const FIRST_TEXT_GOAL = 1.5;
+const SIZE_GOAL = 2.0;
+const FIRST_TEXT_GOAL = 1.4;
 const ANCHOR_DIR = join(__dirname, "..", "bench", "anchor");
 
 function javascriptFiles(dir: string): string[] {
@@ -62,7 +62,7 @@ async function main() {
   const backend = await startTestBackend();
   try {
     exportWeb(appDir, backendSettings(backend));
-    expoExportWeb(anchorDir, {}, ANCHOR_DIR);
+    exportWeb(anchorDir, {}, ANCHOR_DIR);
     const appKiB = gzipKiB(appDir);
     const anchorKiB = gzipKiB(anchorDir);
     console.log(`web-js-gzip ratio=${(appKiB / anchorKiB).toFixed(2)} goal<=${SIZE_GOAL}`);

@@ -14,15 +14,11 @@ export function backendSettings(backend: { url: string; anonKey: string; webhook
   };
 }
 
-// Expo's single-page web export of the project in `projectDir` into `outDir`, with the given
-// EXPO_PUBLIC_* settings baked in.
-export function expoExportWeb(outDir: string, settings: Record<string, string> = {}, projectDir = process.cwd()) {
+// The web build of the project in `projectDir` (the app's by default): Expo's single-page export
+// with the given EXPO_PUBLIC_* settings baked in, its entry script then cut into parts the page
+// loads in order.
+export function exportWeb(outDir: string, settings: Record<string, string> = {}, projectDir = process.cwd()) {
   expoExport("web", outDir, settings, projectDir);
-}
-
-// The app's web build: Expo's export, its entry script then cut into parts the page loads in order.
-export function exportWeb(outDir: string, settings: Record<string, string> = {}) {
-  expoExportWeb(outDir, settings);
   splitEntryScript(outDir);
 }
 

@@ -7,6 +7,7 @@ import type { JobApplication } from "../store/types";
 import { signInAs, startAppBackend } from "../sync/testing/appBackend";
 import { showAlert } from "../ui/alert";
 import { showToast } from "../ui/toast";
+import { ASYNC_WAIT_MS } from "./testing/asyncWait";
 
 jest.mock("../ui/toast", () => ({ ...jest.requireActual("../ui/toast"), showToast: jest.fn() }));
 jest.mock("../ui/alert", () => ({ showAlert: jest.fn() }));
@@ -78,8 +79,10 @@ async function renderPage(id: string) {
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => toast);
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+// Polls inside act, so what the page does meanwhile lands there, for as long as waitFor would.
 const until = async (check: () => boolean) => {
-  for (let tries = 0; tries < 200 && !check(); tries += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  const deadline = Date.now() + ASYNC_WAIT_MS;
+  while (!check() && Date.now() < deadline) await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
   expect(check()).toBe(true);
 };
 
@@ -195,7 +198,8 @@ describe("the details page against the local backend", () => {
     expect(screen.queryByTestId("details-delete")).toBeNull();
     expect(toasts()).toEqual([]);
 
-    if (online) await until(() => app.store.getState().syncQueue.items.length === 0);
+    // The run that sends the delete has ended: nothing it stores lands after the test.
+    if (online) await until(() => app.store.getState().syncQueue.items.length === 0 && !app.store.getState().syncQueue.isSyncing);
     else act(() => app.store.dispatch(require("../store/slices/syncQueueSlice").resetSyncQueueState()));
     expect(await backend.sql("select id from job_applications")).toEqual(online ? [] : [{ id: record.id }]);
     expect(screen.getByText("Application not found")).toBeTruthy();

@@ -1,5 +1,7 @@
 import busboy from "busboy";
 
+import { BadRequest, readBodyChunks, readCapped } from "../../supabase/functions/_shared/requestBody";
+
 // An upload refused while its body was read: the status and the text of the answer.
 export class UploadRefused extends Error {
   constructor(
@@ -20,31 +22,19 @@ const MAX_PART_HEADERS = 16;
 // Room for the fields and the framing around the file.
 const FORM_FRAMING_BYTES = MAX_FIELDS * MAX_FIELD_BYTES + 64 * 1024;
 
-// Hands each chunk of the body to `take` and stops reading as soon as the body passes `maxBytes`
-// or `take` has refused it. What is left unread is the server's to drain.
-async function readChunks(request: Request, maxBytes: number, take: (chunk: Uint8Array) => UploadRefused | null): Promise<void> {
-  if (Number(request.headers.get("content-length") ?? "0") > maxBytes) throw new UploadRefused(413, "The request body is too large");
-  if (!request.body) return;
-  const reader = request.body.getReader();
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    size += value.byteLength;
-    if (size > maxBytes) throw new UploadRefused(413, "The request body is too large");
-    const refused = take(value);
-    if (refused) throw refused;
+// The shared capped reading, its refusal given as an upload's.
+async function asUpload<T>(reading: Promise<T>): Promise<T> {
+  try {
+    return await reading;
+  } catch (error) {
+    if (error instanceof BadRequest) throw new UploadRefused(413, error.message);
+    throw error;
   }
 }
 
 /** The whole body, refused with 413 as soon as it passes `maxBytes`. */
-export async function readCappedBody(request: Request, maxBytes: number): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  await readChunks(request, maxBytes, (chunk) => {
-    chunks.push(chunk);
-    return null;
-  });
-  return new Uint8Array(Buffer.concat(chunks));
+export function readCappedBody(request: Request, maxBytes: number): Promise<Uint8Array> {
+  return asUpload(readCapped(request, maxBytes));
 }
 
 /**
@@ -93,10 +83,12 @@ export async function readFormFile(request: Request, maxFileBytes: number): Prom
     });
   });
 
-  await readChunks(request, maxFileBytes + FORM_FRAMING_BYTES, (chunk) => {
-    parser.write(chunk);
-    return state.refused;
-  });
+  await asUpload(
+    readBodyChunks(request, maxFileBytes + FORM_FRAMING_BYTES, (chunk) => {
+      parser.write(chunk);
+      if (state.refused) throw state.refused;
+    }),
+  );
   parser.end();
   await finished;
   if (state.refused) throw state.refused;

@@ -10,24 +10,38 @@ export class BadRequest extends Error {
 
 const tooLarge = () => new BadRequest(413, "The request body is too large");
 
-// The body's bytes, read only up to `maxBytes`: a longer one is refused as soon as it passes the limit,
-// whatever its Content-Length says (a chunked body has none).
-async function readCapped(request: Request, maxBytes: number): Promise<Uint8Array> {
+/**
+ * Hands each chunk of the body to `take`, reading only up to `maxBytes`: a longer body is refused
+ * (413) as soon as it passes the limit, whatever its Content-Length says (a chunked body has none).
+ * A `take` that throws stops the reading there too.
+ */
+export async function readBodyChunks(request: Request, maxBytes: number, take: (chunk: Uint8Array) => void): Promise<void> {
   if (Number(request.headers.get("Content-Length") ?? "0") > maxBytes) throw tooLarge();
-  if (!request.body) return new Uint8Array();
+  if (!request.body) return;
   const reader = request.body.getReader();
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      size += value.byteLength;
+      if (size > maxBytes) throw tooLarge();
+      take(value);
+    }
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The body's bytes, read only up to `maxBytes` (413 past it). */
+export async function readCapped(request: Request, maxBytes: number): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
+  await readBodyChunks(request, maxBytes, (chunk) => {
+    chunks.push(chunk);
+    size += chunk.byteLength;
+  });
   const bytes = new Uint8Array(size);
   let offset = 0;
   for (const chunk of chunks) {

@@ -4,11 +4,13 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
 
 module.exports = {
   preset: "jest-expo",
-  resolver: "<rootDir>/jest/resolver.js",
   setupFiles: ["<rootDir>/jest/setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest/consoleRule.js", "<rootDir>/jest/testingLibrary.js"],
-  // As in the app's builds: the backend client's realtime part is never used.
-  moduleNameMapper: { "^@supabase/realtime-js$": "<rootDir>/backend/realtimeAbsent.ts" },
+  // As in the app's builds: the backend client's realtime part and the animation library are never used.
+  moduleNameMapper: {
+    "^@supabase/realtime-js$": "<rootDir>/backend/realtimeAbsent.ts",
+    "^react-native-(reanimated|worklets)(/.*)?$": "<rootDir>/ui/animationLibraryAbsent.ts",
+  },
   // A guard against a hang, not a speed target: files that start the local backend share the
   // machine with every other worker, and on a loaded machine with a cold cache starting one has
   // taken over a minute.

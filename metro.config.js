@@ -33,11 +33,15 @@ const folders = fs
 for (const { folder } of folders.slice(KEPT_SETTINGS)) fs.rmSync(folder, { recursive: true, force: true });
 config.cacheStores = [new FileStore({ root })];
 
-// The backend client's realtime part is never used; see backend/realtimeAbsent.ts.
+// The backend client's realtime part is never used; see backend/realtimeAbsent.ts. Nor is the
+// animation library; see ui/animationLibraryAbsent.ts.
 const realtimeAbsent = path.join(__dirname, "backend", "realtimeAbsent.ts");
+const animationLibraryAbsent = path.join(__dirname, "ui", "animationLibraryAbsent.ts");
+const ANIMATION_LIBRARY = /^react-native-(reanimated|worklets)(\/|$)/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "@supabase/realtime-js") return { type: "sourceFile", filePath: realtimeAbsent };
+  if (ANIMATION_LIBRARY.test(moduleName)) return { type: "sourceFile", filePath: animationLibraryAbsent };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -13,7 +13,6 @@ import { StoreProvider } from "../store/StoreProvider";
 import { AlertHost } from "../ui/AlertHost";
 import { GestureRoot } from "../ui/GestureRoot";
 import { SplashScreen } from "../ui/SplashScreen";
-import { prefetchTabBar } from "../ui/TabBar";
 import { ToastProvider } from "../ui/ToastProvider";
 import { DataPreloader } from "./components/DataPreloader";
 
@@ -31,7 +30,6 @@ function RootLayoutContent() {
   useEffect(() => {
     if (Platform.OS === "android") StatusBar.setBackgroundColor(BACKGROUND);
     StatusBar.setBarStyle("dark-content");
-    prefetchTabBar();
     // Readiness means exactly this: the content has committed its first render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRootReady(true);

@@ -1,47 +1,17 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { NativeModules } from "react-native";
 import TabLayout from "../routes/(tabs)/_layout";
 import { stubScreen } from "./testing/stubScreen";
 
-// React Native's native animation module, present as on a device: Animated then hands it every
-// animation that asks for the native driver and checks, as it does on a device, that what those
-// animations draw is something the native side can animate.
-jest.mock("react-native/src/private/specs_DEPRECATED/modules/NativeAnimatedModule", () => {
-  const names = [
-    "startOperationBatch",
-    "finishOperationBatch",
-    "createAnimatedNode",
-    "updateAnimatedNodeConfig",
-    "getValue",
-    "startListeningToAnimatedNodeValue",
-    "stopListeningToAnimatedNodeValue",
-    "connectAnimatedNodes",
-    "disconnectAnimatedNodes",
-    "startAnimatingNode",
-    "stopAnimation",
-    "setAnimatedNodeValue",
-    "setAnimatedNodeOffset",
-    "flattenAnimatedNodeOffset",
-    "extractAnimatedNodeOffset",
-    "connectAnimatedNodeToView",
-    "disconnectAnimatedNodeFromView",
-    "restoreDefaultValues",
-    "dropAnimatedNode",
-    "addAnimatedEventToView",
-    "removeAnimatedEventFromView",
-    "addListener",
-    "removeListeners",
-  ];
-  return { __esModule: true, default: Object.fromEntries(names.map((name) => [name, jest.fn()])) };
-});
+// React Native's Jest preset stands in for its native animation module, so Animated hands that
+// module every animation that asks for the native driver and checks, as it does on a device,
+// that what those animations draw is something the native side can animate.
+const nativeModule = () => NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
 
 // React Native's own script-thread animations; each steps itself through `onUpdate`.
 type ScriptAnimation = { default: { prototype: { onUpdate(): void } } };
 const SpringAnimation = jest.requireActual<ScriptAnimation>("react-native/Libraries/Animated/animations/SpringAnimation").default;
 const TimingAnimation = jest.requireActual<ScriptAnimation>("react-native/Libraries/Animated/animations/TimingAnimation").default;
-
-const nativeModule = () =>
-  jest.requireMock<{ default: Record<string, jest.Mock> }>("react-native/src/private/specs_DEPRECATED/modules/NativeAnimatedModule")
-    .default;
 
 // The animations handed to the native side, and every style property it was given to draw.
 function handedToNative() {

@@ -5,8 +5,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 //
 // Writes are gathered: a burst of actions (a sync run marks items one by one) leads to one
 // serialisation of the whole store per window instead of one per action. A copy whose queue holds
-// a write not stored yet goes out at once: the user has been told the change is saved.
+// a write not stored yet goes out at once: the user has been told the change is saved. With many
+// thousands of records a write takes long enough to matter, so the window grows with it: writing
+// the store never takes more than a twentieth of the time while changes keep coming.
 const GATHER_MS = 200;
+const WINDOWS_PER_WRITE = 20;
+let gatherMs = GATHER_MS;
 
 const pending = new Map<string, unknown>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -44,6 +48,7 @@ function writeNow(): void {
   pending.clear();
   written = null;
   settle = null;
+  const started = Date.now();
   const texts = entries.map(([key, value]): [string, string] => {
     storedWrites = writesOf(queueOf(value)) ?? storedWrites;
     const text = JSON.stringify(value);
@@ -51,7 +56,9 @@ function writeNow(): void {
     return [key, text];
   });
   // On the web the storage writes land synchronously here, so a page that closes next keeps them.
-  Promise.all(texts.map(([key, text]) => AsyncStorage.setItem(key, text))).then(
+  const writes = texts.map(([key, text]) => AsyncStorage.setItem(key, text));
+  gatherMs = Math.max(GATHER_MS, (Date.now() - started) * WINDOWS_PER_WRITE);
+  Promise.all(writes).then(
     () => done?.resolve(),
     (error) => done?.reject(error),
   );
@@ -60,7 +67,7 @@ function writeNow(): void {
 function writeSoon(): Promise<void> {
   written ??= new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
-    timer = setTimeout(writeNow, GATHER_MS);
+    timer = setTimeout(writeNow, gatherMs);
   });
   return written;
 }

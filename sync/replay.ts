@@ -1,4 +1,4 @@
-import { setApplications, upsertApplication } from "../store/slices/applicationsSlice";
+import { changeNormalized, normalizeApplication, setApplications, upsertApplication } from "../store/slices/applicationsSlice";
 import { isDead, refuseSyncItem } from "../store/slices/syncQueueSlice";
 import { setUserProfile } from "../store/slices/usersSlice";
 import { store } from "../store/store";
@@ -30,6 +30,8 @@ export function startPull(userId: string): PullStart {
  */
 export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[], table: SyncTable): SyncQueueItem[] {
   const own = (item: SyncQueueItem) => item.user_id === start.userId && item.table === table;
+  const unchanged = unchangedItems(start.items, current, own);
+  if (unchanged) return unchanged;
   const now = new Map<string, SyncQueueItem>();
   for (const item of current) if (own(item)) now.set(item.id, item);
   const replayed: SyncQueueItem[] = [];
@@ -40,6 +42,28 @@ export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[
   }
   for (const item of now.values()) if (item.status !== "COMPLETED") replayed.push(item);
   return replayed.filter((item) => !isDead(item));
+}
+
+/**
+ * The usual case, found without building maps: the queue still holds the very items it held when
+ * the pull began, in that order. Answers them without those given up, or null otherwise.
+ */
+function unchangedItems(
+  before: readonly SyncQueueItem[],
+  current: readonly SyncQueueItem[],
+  own: (item: SyncQueueItem) => boolean,
+): SyncQueueItem[] | null {
+  const items: SyncQueueItem[] = [];
+  let at = 0;
+  for (const item of current) {
+    if (!own(item)) continue;
+    while (at < before.length && !own(before[at])) at += 1;
+    if (before[at] !== item) return null;
+    if (!isDead(item)) items.push(item);
+    at += 1;
+  }
+  while (at < before.length && !own(before[at])) at += 1;
+  return at === before.length ? items : null;
 }
 
 /** Whether the user's unsent changes delete the application: it is then absent wherever it would show. */
@@ -65,8 +89,9 @@ export function replayApplications(
   items: readonly SyncQueueItem[],
   covers: (recordId: string) => boolean = () => true,
 ): ReplayedApplications {
+  // Every record is normalised here, once, as the store keeps it: the rows, and what the items make of them.
   const byId = new Map<string, JobApplication>();
-  for (const row of rows) byId.set(row.id, row);
+  for (const row of rows) byId.set(row.id, normalizeApplication(row));
   const gone: SyncQueueItem[] = [];
   for (const item of items) {
     const id = item.record_id;
@@ -75,9 +100,9 @@ export function replayApplications(
     if (item.operation === "DELETE") {
       byId.delete(id);
     } else if (item.operation === "CREATE") {
-      if (!record) byId.set(id, { ...(item.data as JobApplication), id, _local_status: "new" });
+      if (!record) byId.set(id, normalizeApplication({ ...(item.data as JobApplication), id, _local_status: "new" }));
     } else if (record) {
-      byId.set(id, { ...record, ...(item.data as Partial<JobApplication>), _local_status: "modified" });
+      changeNormalized(record, item.data as Partial<JobApplication>, "modified");
     } else {
       gone.push(item);
     }
@@ -111,7 +136,7 @@ function refuseGone(gone: SyncQueueItem[]): void {
 export function storeReplayedApplications(rows: readonly JobApplication[], start: PullStart): void {
   const items = itemsToReplay(start, store.getState().syncQueue.items, "job_applications");
   const { records, gone } = replayApplications(rows, items);
-  store.dispatch(setApplications(records));
+  store.dispatch(setApplications(records, true));
   refuseGone(gone);
 }
 

@@ -93,6 +93,18 @@ describe("applications slice", () => {
     expect(reduce(state, markApplicationsSynced([{ id: "gone" }]))).toBe(state);
   });
 
+  it("leaves the records of a state it did not make as they were", () => {
+    const made = reduce(initialApplicationsState, setApplications([app("a", "Applied"), app("b", "Applied")]));
+    const given = { ...made };
+    const first = given.byId.a;
+    const state = reduce(given, upsertApplication(app("a", "Rejected")), markApplicationsSynced([{ id: "a" }, { id: "b" }]), removeApplication("b"));
+    expect(given.byId.a).toBe(first);
+    expect(Object.keys(given.byId)).toEqual(["a", "b"]);
+    expect(state.byId.a).toMatchObject({ application_status: "Rejected", _local_status: "synced" });
+    expect(state.allIds).toEqual(["a"]);
+    expect(initialApplicationsState.byId).toEqual({});
+  });
+
   it("marking deleted takes a record out of every list; removing drops it", () => {
     const start = reduce(initialApplicationsState, setApplications([app("a", "Applied"), app("b", "Applied")]));
     const marked = reduce(start, markApplicationDeleted("a"));

@@ -223,10 +223,45 @@ describe("writing the stored copy", () => {
   });
 });
 
+describe("gathering", () => {
+  const writesOfRoot = (app: App) => jest.mocked(app.storage.setItem).mock.calls.filter(([key]) => key === "root").length;
+
+  afterEach(() => jest.useRealTimers());
+
+  it("waits twenty times as long as the last write took before the next gathered one, and never less than 200 ms", async () => {
+    const app = await launch();
+    const a = actions();
+    jest.useFakeTimers({ now: Date.now() });
+    // The persistence library hands the change over; the write itself waits for its window.
+    const gathered = (change: () => void) => {
+      change();
+      void app.persistor.flush();
+      return writesOfRoot(app);
+    };
+    // A store big enough that writing it takes 30 ms.
+    jest.mocked(app.storage.setItem).mockImplementationOnce(async () => {
+      jest.setSystemTime(Date.now() + 30);
+    });
+    gathered(() => app.store.dispatch(a.setMessages({ messages: [], sessionId: "first" })));
+    app.flushStoredWrites();
+
+    const before = gathered(() => app.store.dispatch(a.setMessages({ messages: [], sessionId: "second" })));
+    jest.advanceTimersByTime(599);
+    expect(writesOfRoot(app)).toBe(before);
+    jest.advanceTimersByTime(1);
+    expect(writesOfRoot(app)).toBe(before + 1);
+
+    // That write was quick: the window is back to 200 ms.
+    const after = gathered(() => app.store.dispatch(a.setMessages({ messages: [], sessionId: "third" })));
+    jest.advanceTimersByTime(200);
+    expect(writesOfRoot(app)).toBe(after + 1);
+  });
+});
+
 describe("durable writes", () => {
   const rootWrites = (app: App) => jest.mocked(app.storage.setItem).mock.calls.filter(([key]) => key === "root");
 
-  it("stores a queued write within the action, and what is gathered when the app goes to the background", async () => {
+  it("stores the writes queued in one task once, before the task ends, and what is gathered when the app goes to the background", async () => {
     const { AppState } = require("react-native");
     const listen = jest.spyOn(AppState, "addEventListener");
     const app = await launch();
@@ -236,8 +271,12 @@ describe("durable writes", () => {
     const before = rootWrites(app).length;
 
     app.store.dispatch(a.addToSyncQueue({ operation: "DELETE", table: "users", recordId: "u1", data: null, userId: "u1" }));
+    app.store.dispatch(a.addToSyncQueue({ operation: "UPDATE", table: "users", recordId: "u2", data: { full_name: "B" }, userId: "u2" }));
+    await Promise.resolve();
     expect(rootWrites(app)).toHaveLength(before + 1);
+    expect(JSON.parse(rootWrites(app).at(-1)![1] as string).syncQueue.items).toHaveLength(2);
     app.store.dispatch(a.setMessages({ messages: [], sessionId: "u1" }));
+    await Promise.resolve();
     expect(rootWrites(app)).toHaveLength(before + 1);
     onChange("background");
     expect(rootWrites(app)).toHaveLength(before + 2);

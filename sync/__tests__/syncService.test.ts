@@ -438,6 +438,27 @@ describe("the pulls", () => {
     expect(byId[untouched.id].job_role).toBe("Changed on server");
   });
 
+  it("stores the pulled rows with the replayed changes normalised, and leaves the rows it was given as they were", async () => {
+    app.store.dispatch(app.setUserProfile({ id: user.id }));
+    const rows: JobApplication[] = [
+      { id: "row-a", user_id: user.id, job_role: "A", company_name: "X", application_status: "Applied", interview_questions: null },
+      { id: "row-b", user_id: user.id, job_role: "B", company_name: "X", application_status: "Applied", interview_questions: { intro: "Why?" } },
+    ];
+    const given = structuredClone(rows);
+    app.store.dispatch(app.setApplications(rows));
+    app.store.dispatch(
+      app.addToSyncQueue({ operation: "UPDATE", table: "job_applications", recordId: "row-b", data: { custom_notes: "mine", interview_questions: "" }, userId: user.id }),
+    );
+
+    app.storeReplayedApplications(rows, app.startPull(user.id));
+
+    const byId = state().applications.byId;
+    expect(byId["row-a"]).toMatchObject({ interview_questions: {}, interviews: [] });
+    expect(byId["row-b"]).toMatchObject({ custom_notes: "mine", interview_questions: {}, interviews: [], _local_status: "modified" });
+    expect(rows).toEqual(given);
+    app.store.dispatch(app.resetSyncQueueState());
+  });
+
   it("asks from the moment the last pull began, so a change during a run is seen by the next", async () => {
     const record = await insertRow(user);
     app.store.dispatch(app.setApplications([record]));

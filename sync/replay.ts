@@ -30,8 +30,6 @@ export function startPull(userId: string): PullStart {
  */
 export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[], table: SyncTable): SyncQueueItem[] {
   const own = (item: SyncQueueItem) => item.user_id === start.userId && item.table === table;
-  const unchanged = unchangedItems(start.items, current, own);
-  if (unchanged) return unchanged;
   const now = new Map<string, SyncQueueItem>();
   for (const item of current) if (own(item)) now.set(item.id, item);
   const replayed: SyncQueueItem[] = [];
@@ -42,28 +40,6 @@ export function itemsToReplay(start: PullStart, current: readonly SyncQueueItem[
   }
   for (const item of now.values()) if (item.status !== "COMPLETED") replayed.push(item);
   return replayed.filter((item) => !isDead(item));
-}
-
-/**
- * The usual case, found without building maps: the queue still holds the very items it held when
- * the pull began, in that order. Answers them without those given up, or null otherwise.
- */
-function unchangedItems(
-  before: readonly SyncQueueItem[],
-  current: readonly SyncQueueItem[],
-  own: (item: SyncQueueItem) => boolean,
-): SyncQueueItem[] | null {
-  const items: SyncQueueItem[] = [];
-  let at = 0;
-  for (const item of current) {
-    if (!own(item)) continue;
-    while (at < before.length && !own(before[at])) at += 1;
-    if (before[at] !== item) return null;
-    if (!isDead(item)) items.push(item);
-    at += 1;
-  }
-  while (at < before.length && !own(before[at])) at += 1;
-  return at === before.length ? items : null;
 }
 
 /** Whether the user's unsent changes delete the application: it is then absent wherever it would show. */
